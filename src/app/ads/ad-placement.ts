@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+
+import { AdService } from '../platform/ad-service';
+import { ReadySignal } from '../platform/ready-signal';
+import { AD_SDK_KEY, BANNER_AD_UNIT_ID, INTER_AD_UNIT_ID } from './ad-settings';
+
+/** When the app asks the ad service for what. Every entry point waits for the platform first. */
+@Injectable({ providedIn: 'root' })
+export class AdPlacement {
+  private readonly ads = inject(AdService);
+  private readonly platform = inject(ReadySignal);
+
+  /** Starts the ad service, puts up the banner for the rest of the run and preloads an interstitial. */
+  async start(): Promise<void> {
+    await this.platform.ready();
+    this.ads.initialise(AD_SDK_KEY, () => console.log('Ad service initialised'));
+    this.ads.createBanner(BANNER_AD_UNIT_ID, 'bottom-center');
+    this.ads.setBannerBackgroundColor(BANNER_AD_UNIT_ID, '#666666');
+    this.ads.showBanner(BANNER_AD_UNIT_ID);
+    this.ads.preloadInterstitial(INTER_AD_UNIT_ID);
+  }
+
+  /** Preloads an interstitial for a later detail screen. */
+  async preload(): Promise<void> {
+    await this.platform.ready();
+    this.ads.preloadInterstitial(INTER_AD_UNIT_ID);
+  }
+
+  /** Shows an interstitial if one is ready; never waits for one. */
+  async showIfReady(): Promise<void> {
+    await this.platform.ready();
+    if (this.ads.isInterstitialReady(INTER_AD_UNIT_ID)) {
+      this.ads.showInterstitial(INTER_AD_UNIT_ID);
+    }
+  }
+}

@@ -1,0 +1,34 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+
+const routes: Routes = [
+  { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
+  { path: 'tabs', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  {
+    path: 'drugdetails',
+    loadChildren: () => import('./drugdetails/drugdetails.module').then((m) => m.DrugdetailsPageModule),
+  },
+  {
+    path: 'termonologydetails',
+    loadChildren: () =>
+      import('./termonologydetails/termonologydetails.module').then((m) => m.TermonologydetailsPageModule),
+  },
+  {
+    path: 'diseasedetails',
+    loadChildren: () => import('./diseasedetails/diseasedetails.module').then((m) => m.DiseasedetailsPageModule),
+  },
+  { path: 'disclamer', loadChildren: () => import('./disclamer/disclamer.module').then((m) => m.DisclamerPageModule) },
+  { path: 'bookmark', loadChildren: () => import('./bookmark/bookmark.module').then((m) => m.BookmarkPageModule) },
+  {
+    path: 'bookmarkdetails',
+    loadChildren: () => import('./bookmarkdetails/bookmarkdetails.module').then((m) => m.BookmarkdetailsPageModule),
+  },
+  // An address the app does not know (an old bookmark, a typo) opens the start screen instead of a blank page.
+  { path: '**', redirectTo: '/tabs/tab1' },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

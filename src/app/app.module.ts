@@ -1,0 +1,58 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  DOCUMENT,
+  ErrorHandler,
+  NgModule,
+  inject,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonMenu,
+  IonRouterOutlet,
+  IonSplitPane,
+  IonicRouteStrategy,
+  provideIonicAngular,
+} from '@ionic/angular';
+
+import { AppComponent } from './app.component';
+import { AppErrorHandler } from './app-error-handler';
+import { AppRoutingModule } from './app-routing.module';
+import { AdService, SilentAdService } from './platform/ad-service';
+import { IndexedDbKeyValueStore, KeyValueStore } from './platform/key-value-store';
+import { IonicReadySignal, ReadySignal } from './platform/ready-signal';
+import { SplashScreen, StartPageSplashScreen } from './platform/splash-screen';
+import { StatusBar, ThemeColorStatusBar } from './platform/status-bar';
+
+function browserKeyValueStore(): KeyValueStore {
+  const window = inject(DOCUMENT).defaultView;
+  if (!window) {
+    throw new Error('The key-value store needs a browser window');
+  }
+  return new IndexedDbKeyValueStore(window.indexedDB);
+}
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonSplitPane, IonMenu, IonHeader, IonContent, IonRouterOutlet],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideBrowserGlobalErrorListeners(),
+    provideIonicAngular(),
+    provideHttpClient(withFetch()),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+    { provide: ReadySignal, useClass: IonicReadySignal },
+    { provide: StatusBar, useClass: ThemeColorStatusBar },
+    { provide: SplashScreen, useClass: StartPageSplashScreen },
+    { provide: KeyValueStore, useFactory: browserKeyValueStore },
+    { provide: AdService, useClass: SilentAdService },
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

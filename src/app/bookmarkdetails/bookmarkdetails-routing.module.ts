@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { BookmarkdetailsPage } from './bookmarkdetails.page';
+
+const routes: Routes = [{ path: '', component: BookmarkdetailsPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class BookmarkdetailsPageRoutingModule {}

@@ -1,0 +1,44 @@
+/** Relative paths of the catalogue files shipped with the app. */
+export const CatalogueFile = {
+  drugs: 'assets/json/csvjson.json',
+  terms: 'assets/json/terms.json',
+  diseases: 'assets/json/csvjson1.json',
+} as const;
+
+export type CatalogueFile = (typeof CatalogueFile)[keyof typeof CatalogueFile];
+
+export interface DrugEntry {
+  field1: number;
+  field2: string;
+  field3: string;
+  field4: string;
+  field5: string;
+}
+
+export interface DiseaseEntry {
+  id: number;
+  dname: string;
+  dfulldesc: string;
+  Fav: number;
+}
+
+export interface TermProperties {
+  term_title: string;
+  term_desc: string;
+  causes: string | null;
+  symptoms: string | null;
+  treatment: string | null;
+}
+
+export interface TermFeature {
+  type: 'Feature';
+  properties: TermProperties;
+  geometry: null;
+}
+
+export interface TermCatalogue {
+  type: 'FeatureCollection';
+  name: 'terms';
+  crs: { type: 'name'; properties: { name: string } };
+  features: TermFeature[];
+}
