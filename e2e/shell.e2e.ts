@@ -1,0 +1,91 @@
+import { expect, test } from '@playwright/test';
+
+import { drugCatalogue, serveCatalogue } from './support/app';
+
+test.beforeEach(async ({ page }) => {
+  await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(['Aspirin', 'Bisoprolol']) });
+});
+
+test.describe('start-up and routes', () => {
+  for (const start of ['/', '/tabs']) {
+    test(`starting on "${start}" lands on the drug list with the first tab selected`, async ({ page }) => {
+      await page.goto(start);
+      await expect(page).toHaveURL(/\/tabs\/tab1$/);
+      await expect(page.locator('ion-tab-button[tab="tab1"]')).toHaveClass(/tab-selected/);
+      await expect(page.locator('app-tab1 .row')).toHaveCount(2);
+    });
+  }
+
+  test('once the platform is ready the status bar takes the primary colour and the splash goes', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#3880ff');
+  });
+
+  test('the start page cannot be zoomed, has a light colour scheme and no telephone detection', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /user-scalable=no/);
+    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /maximum-scale=1\.0/);
+    await expect(page.locator('meta[name="color-scheme"]')).toHaveAttribute('content', 'light');
+    await expect(page.locator('meta[name="format-detection"]')).toHaveAttribute('content', 'telephone=no');
+  });
+
+  const screens: [string, string][] = [
+    ['/tabs/tab2', 'app-tab2'],
+    ['/tabs/tab3', 'app-tab3'],
+    ['/tabs/bookmark', 'app-bookmark'],
+    ['/drugdetails', 'app-drugdetails'],
+    ['/termonologydetails', 'app-termonologydetails'],
+    ['/diseasedetails', 'app-diseasedetails'],
+    ['/disclamer', 'app-disclamer'],
+    ['/bookmark', 'app-bookmark'],
+    ['/bookmarkdetails', 'app-bookmarkdetails'],
+  ];
+  for (const [path, element] of screens) {
+    test(`${path} shows its own screen`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.locator(element)).toBeAttached();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      const insideTabs = path.startsWith('/tabs/');
+      await expect(page.locator('ion-tab-bar')).toHaveCount(insideTabs ? 1 : 0);
+    });
+  }
+
+  test('the tab bar holds five icon buttons in order, the last one opening the menu', async ({ page }) => {
+    await page.goto('/');
+    const buttons = page.locator('ion-tab-bar ion-tab-button');
+    await expect(buttons).toHaveCount(5);
+    await expect(buttons.nth(0).locator('ion-icon')).toHaveAttribute('src', 'assets/images/pill.svg');
+    await expect(buttons.nth(1).locator('ion-icon')).toHaveAttribute('src', 'assets/images/book.svg');
+    await expect(buttons.nth(2).locator('ion-icon')).toHaveAttribute('src', 'assets/images/disease_icon1.svg');
+    await expect(buttons.nth(3).locator('ion-icon')).toHaveAttribute('name', 'bookmarks-sharp');
+    await expect(buttons.nth(4).locator('ion-icon')).toHaveAttribute('name', 'settings-sharp');
+    await expect(page.locator('ion-tab-bar ion-label')).toHaveCount(0);
+  });
+
+  for (const tab of ['tab1', 'tab2']) {
+    test(`the menu button opens the side menu and leaves ${tab} selected`, async ({ page }) => {
+      await page.goto(`/tabs/${tab}`);
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+      await page.locator('ion-tab-button.menu-button').click();
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await expect(page.locator('ion-menu img[src="assets/images/screen.jpg"]')).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+      await expect(page.locator(`ion-tab-button[tab="${tab}"]`)).toHaveClass(/tab-selected/);
+    });
+  }
+
+  test('switching tabs back and forth keeps one instance of each screen', async ({ page }) => {
+    await page.goto('/');
+    await page.locator('#brandInput').pressSequentially('asp');
+    for (let round = 0; round < 3; round++) {
+      await page.locator('ion-tab-button[tab="tab2"]').click();
+      await expect(page).toHaveURL(/\/tabs\/tab2$/);
+      await page.locator('ion-tab-button[tab="tab1"]').click();
+      await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    }
+    await expect(page.locator('app-tab1')).toHaveCount(1);
+    await expect(page.locator('app-tab2')).toHaveCount(1);
+    await expect(page.locator('#brandInput')).toHaveValue('asp');
+  });
+});

@@ -1,0 +1,97 @@
+import { Page, Route } from '@playwright/test';
+
+export interface DrugFixture {
+  field1: number;
+  field2: string;
+  field3: string;
+  field4: string;
+  field5: string;
+}
+
+export function drugCatalogue(names: readonly string[]): DrugFixture[] {
+  return names.map((name, index) => ({
+    field1: index + 1,
+    field2: name,
+    field3: `<large><font color="#00bfff"><b>Overview</b></font></large><br>\nAbout ${name}.\n<br><br>`,
+    field4: '',
+    field5: '',
+  }));
+}
+
+export type CatalogueAnswer = { json: unknown } | { status: number } | { body: string };
+
+/** Answers the app's request for a catalogue file with a fixture; counts how often it was asked for. */
+export async function serveCatalogue(
+  page: Page,
+  file: 'csvjson.json' | 'terms.json' | 'csvjson1.json',
+  answer: CatalogueAnswer,
+  beforeAnswer?: () => Promise<void>,
+): Promise<{ requests: () => number }> {
+  let requests = 0;
+  await page.route(`**/assets/json/${file}`, async (route: Route) => {
+    requests++;
+    await beforeAnswer?.();
+    if ('json' in answer) {
+      await route.fulfill({ json: answer.json });
+    } else if ('status' in answer) {
+      await route.fulfill({ status: answer.status, body: 'Not found' });
+    } else {
+      await route.fulfill({ status: 200, contentType: 'application/json', body: answer.body });
+    }
+  });
+  return { requests: () => requests };
+}
+
+/** Reads a key of the app's key-value store straight from the browser's storage. */
+export function readKey(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('zentova', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('keyvalue');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('keyvalue').objectStore('keyvalue').get(name);
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result ?? null);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** Writes a key of the app's key-value store, as an earlier run of the app would have. */
+export function writeKey(page: Page, key: string, value: unknown): Promise<void> {
+  return page.evaluate(
+    ([name, stored]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('zentova', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('keyvalue');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('keyvalue', 'readwrite');
+          transaction.objectStore('keyvalue').put(stored, name);
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+/** Console errors and uncaught page errors, for the tests that expect a failure to be logged and nothing to crash. */
+export function watchErrors(page: Page): { logged: string[]; uncaught: Error[] } {
+  const logged: string[] = [];
+  const uncaught: Error[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') logged.push(message.text());
+  });
+  page.on('pageerror', (error) => uncaught.push(error));
+  return { logged, uncaught };
+}
