@@ -39,9 +39,10 @@ test.describe('drug list', () => {
   });
 
   test('removes a drug hand-off left by an earlier run before the catalogue loads', async ({ page }) => {
-    await page.goto('/tabs/tab1');
+    await openDrugList(page);
     await writeKey(page, 'offlinedrug', { field2: 'Left over', field3: 'from the last run' });
     const keyWhenCatalogueAsked: unknown[] = [];
+    await page.unrouteAll();
     await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(NAMES) }, async () => {
       keyWhenCatalogueAsked.push(await readKey(page, 'offlinedrug'));
     });
