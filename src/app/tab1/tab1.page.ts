@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, ErrorHandler, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, ErrorHandler, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
@@ -28,6 +28,7 @@ export class Tab1Page implements OnInit {
   private readonly router = inject(Router);
   private readonly adPlacement = inject(AdPlacement);
   private readonly errors = inject(ErrorHandler);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @ViewChild('brandInput', { static: true }) private readonly brandInput!: ElementRef<HTMLInputElement>;
 
@@ -90,6 +91,8 @@ export class Tab1Page implements OnInit {
     if (this.filter) {
       this.shownRows.set(this.filter.shownRows(query));
     }
+    // Drawing the rows inside the key handler puts them on the very next frame instead of a scheduled one.
+    this.changeDetector.detectChanges();
   }
 
   crosebtnclick(): void {
