@@ -118,10 +118,16 @@ test.describe('drug list', () => {
 
     test('typing while the catalogue loads leaves every row shown once it arrives', async ({ page }) => {
       let release = () => {};
+      let asked = () => {};
       const answered = new Promise<void>((resolve) => (release = resolve));
-      await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(NAMES) }, () => answered);
+      const requested = new Promise<void>((resolve) => (asked = resolve));
+      await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(NAMES) }, () => {
+        asked();
+        return answered;
+      });
       await page.goto('/tabs/tab1');
-      await page.locator('#brandInput').pressSequentially('lotion', { timeout: 10_000 });
+      await requested;
+      await page.locator('#brandInput').pressSequentially('lotion');
       release();
       await expect(rows(page)).toHaveCount(NAMES.length);
       await page.locator('#brandInput').press('End');

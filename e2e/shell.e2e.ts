@@ -77,6 +77,7 @@ test.describe('start-up and routes', () => {
 
   test('switching tabs back and forth keeps one instance of each screen', async ({ page }) => {
     await page.goto('/');
+    await expect(page.locator('app-tab1 .row')).toHaveCount(2);
     await page.locator('#brandInput').pressSequentially('asp');
     for (let round = 0; round < 3; round++) {
       await page.locator('ion-tab-button[tab="tab2"]').click();
