@@ -90,3 +90,9 @@ test.describe('start-up and routes', () => {
     await expect(page.locator('#brandInput')).toHaveValue('asp');
   });
 });
+
+test('the build ships the content licence beside the catalogues', async ({ request }) => {
+  const licence = await request.get('/assets/json/wordnet-licence.txt');
+  expect(licence.ok()).toBe(true);
+  expect(await licence.text()).toContain('WordNet 3.1 Copyright');
+});

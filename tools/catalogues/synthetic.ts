@@ -5,6 +5,7 @@
  */
 import type { DiseaseEntry, DrugEntry, TermCatalogue, TermFeature } from '../../src/app/catalogue/catalogue-file';
 import { compareNames } from './catalogue-order';
+import { printedLines } from './printed-lines';
 import { SeededRandom } from './seeded-random';
 
 const ONSETS = ['b', 'c', 'd', 'f', 'g', 'l', 'm', 'n', 'p', 'r', 's', 't', 'v', 'x', 'z', 'br', 'cl', 'pr', 'tr', 'st'];
@@ -34,27 +35,26 @@ function paragraph(random: SeededRandom, sentences: number): string {
   return Array.from({ length: sentences }, () => sentence(random)).join(' ');
 }
 
-function heading(random: SeededRandom, title: string, first: boolean): string {
+function heading(random: SeededRandom, title: string): string {
   const colour = random.chance(0.05) ? '#ff0000' : '#00bfff';
   // Many sources close the heading with a misspelt start tag instead of </large>.
   const close = random.chance(0.5) ? '<largel>' : '</large>';
-  // Now and then a line break loses its ">" and runs into the next tag.
-  const lineBreak = !first && random.chance(0.03) ? '<br' : '<br>';
-  return `<large><font color="${colour}"><b>${title}</b></font>${close}${lineBreak}`;
+  return `<large><font color="${colour}"><b>${title}</b></font>${close}<br>`;
 }
 
 function monograph(random: SeededRandom): string {
   let text = random.chance(0.2) ? '<br><br>' : '';
   const sections = random.int(2, 5);
   for (let index = 0; index < sections; index++) {
-    text += heading(random, index === 0 ? 'Overview' : random.pick(HEADINGS), index === 0) + '\n';
+    text += heading(random, index === 0 ? 'Overview' : random.pick(HEADINGS)) + '\n';
     const paragraphs = random.int(1, 2);
     for (let part = 0; part < paragraphs; part++) {
       let body = paragraph(random, random.int(1, 3));
       if (random.chance(0.15)) body = `<i>${body}</i>`;
       text += body + (random.chance(0.5) ? '\n\n' : '\n');
     }
-    text += '<br><br>';
+    // Now and then a line break loses its ">" and runs into the next section's heading.
+    text += index < sections - 1 && random.chance(0.05) ? '<br><br' : '<br><br>';
   }
   return text;
 }
@@ -105,22 +105,6 @@ export function syntheticDiseases(targetBytes: number, seed = 2): DiseaseEntry[]
     id += random.chance(0.1) ? 2 : 1;
     return { id, dname, dfulldesc: `<h1>${dname}</h1> </br>${texts[index]}`, Fav: 0 };
   });
-}
-
-/** Breaks plain text into lines of about 45 characters, as printed dictionaries do. */
-function printedLines(text: string): string {
-  const lines: string[] = [];
-  let line = '';
-  for (const part of text.split(' ')) {
-    if (line && line.length + part.length + 1 > 45) {
-      lines.push(line);
-      line = part;
-    } else {
-      line = line ? `${line} ${part}` : part;
-    }
-  }
-  if (line) lines.push(line);
-  return lines.join('\n');
 }
 
 /** A term catalogue until the JSON text reaches about targetBytes. */

@@ -1,0 +1,93 @@
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+import { CatalogueFile } from '../../src/app/catalogue/catalogue-file';
+import { compareNames } from './catalogue-order';
+import { LICENCE_FILE, fromWordNet, synthetic, wordNetFolder, writeCatalogues } from './generate';
+
+const HEADING = /^(?:<br>)*<large><font color="#(?:00bfff|ff0000)"><b>[^<]+<\/b><\/font>(?:<\/large>|<largel>)<br>?/;
+
+function unescaped(html: string): string {
+  return html.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+}
+
+function expectSorted(names: string[]): void {
+  for (let index = 1; index < names.length; index++) {
+    expect(compareNames(names[index - 1], names[index]), `${names[index - 1]} before ${names[index]}`).toBeLessThanOrEqual(0);
+  }
+}
+
+/** Reads the three files back from disk and checks every rule of their formats. */
+function expectValidFiles(root: string): { drugs: number; terms: number; diseases: number } {
+  const read = (path: string): unknown => JSON.parse(readFileSync(join(root, path), 'utf8'));
+  const drugs = read(CatalogueFile.drugs) as Record<string, unknown>[];
+  const terms = read(CatalogueFile.terms) as Record<string, unknown> & { features: Record<string, unknown>[] };
+  const diseases = read(CatalogueFile.diseases) as Record<string, unknown>[];
+
+  drugs.forEach((entry, index) => {
+    expect(Object.keys(entry)).toEqual(['field1', 'field2', 'field3', 'field4', 'field5']);
+    expect(entry['field1']).toBe(index + 1);
+    expect([entry['field4'], entry['field5']]).toEqual(['', '']);
+    expect(entry['field3']).toMatch(HEADING);
+  });
+  expectSorted(drugs.map((entry) => entry['field2'] as string));
+
+  let lastId = 0;
+  for (const entry of diseases) {
+    expect(Object.keys(entry)).toEqual(['id', 'dname', 'dfulldesc', 'Fav']);
+    expect(entry['id'] as number).toBeGreaterThan(lastId);
+    lastId = entry['id'] as number;
+    expect(entry['Fav']).toBe(0);
+    const description = entry['dfulldesc'] as string;
+    const heading = /^<h1>(.*?)<\/h1> <\/br>[^<>]+$/.exec(description);
+    expect(heading, description).not.toBeNull();
+    expect(unescaped(heading?.[1] ?? '')).toBe(entry['dname']);
+  }
+  expectSorted(diseases.map((entry) => entry['dname'] as string));
+
+  expect(Object.keys(terms)).toEqual(['type', 'name', 'crs', 'features']);
+  expect([terms['type'], terms['name']]).toEqual(['FeatureCollection', 'terms']);
+  expect(terms['crs']).toEqual({ type: 'name', properties: { name: 'urn:ogc:def:crs:OGC:1.3:CRS84' } });
+  for (const feature of terms.features) {
+    expect(Object.keys(feature)).toEqual(['type', 'properties', 'geometry']);
+    expect([feature['type'], feature['geometry']]).toEqual(['Feature', null]);
+    const properties = feature['properties'] as Record<string, unknown>;
+    expect(Object.keys(properties)).toEqual(['term_title', 'term_desc', 'causes', 'symptoms', 'treatment']);
+    expect(properties['term_desc']).not.toMatch(/[<>]/);
+  }
+  expectSorted(terms.features.map((feature) => (feature['properties'] as { term_title: string }).term_title));
+  return { drugs: drugs.length, terms: terms.features.length, diseases: diseases.length };
+}
+
+describe('npm run catalogues', () => {
+  it('writes the three files from the installed WordNet, valid, with the licence beside them, the same bytes every time', () => {
+    const first = mkdtempSync(join(tmpdir(), 'zentova-catalogues-'));
+    const second = mkdtempSync(join(tmpdir(), 'zentova-catalogues-'));
+    const made = fromWordNet(wordNetFolder());
+    writeCatalogues(first, made.catalogues, made.licence);
+    const again = fromWordNet(wordNetFolder());
+    writeCatalogues(second, again.catalogues, again.licence);
+
+    const counts = expectValidFiles(first);
+    expect(counts.drugs).toBeGreaterThan(400);
+    expect(counts.diseases).toBeGreaterThan(1000);
+    expect(counts.terms).toBeGreaterThan(1500);
+    for (const path of [CatalogueFile.drugs, CatalogueFile.terms, CatalogueFile.diseases, `assets/json/${LICENCE_FILE}`]) {
+      expect(readFileSync(join(second, path)).equals(readFileSync(join(first, path))), path).toBe(true);
+    }
+    expect(readFileSync(join(first, 'assets', 'json', LICENCE_FILE), 'utf8')).toMatch(/WordNet 3\.1 Copyright 2011 by Princeton University/);
+  }, 60_000);
+
+  it('writes synthetic files of the same formats, with the irregular markup of real monographs', () => {
+    const root = mkdtempSync(join(tmpdir(), 'zentova-synthetic-'));
+    const catalogues = synthetic(0.1);
+    writeCatalogues(root, catalogues);
+    const counts = expectValidFiles(root);
+    expect(counts.drugs).toBeGreaterThan(200);
+    const monographs = catalogues.drugs.map((entry) => entry.field3).join('');
+    for (const mark of ['<largel>', '#ff0000', '<i>', '<br<large>']) expect(monographs).toContain(mark);
+    expect(catalogues.drugs.some((entry) => entry.field3.startsWith('<br><br>'))).toBe(true);
+  });
+});
