@@ -25,9 +25,13 @@ import { AppErrorHandler } from './app-error-handler';
 import { AppRoutingModule } from './app-routing.module';
 import { AdService, SilentAdService } from './platform/ad-service';
 import { IndexedDbKeyValueStore, KeyValueStore } from './platform/key-value-store';
+import { MathRandomSource, RandomSource } from './platform/random-source';
 import { IonicReadySignal, ReadySignal } from './platform/ready-signal';
+import { BrowserShareSheet, ShareSheet } from './platform/share-sheet';
 import { SplashScreen, StartPageSplashScreen } from './platform/splash-screen';
+import { SqlDatabase } from './platform/sql-database';
 import { StatusBar, ThemeColorStatusBar } from './platform/status-bar';
+import { WorkerSqlDatabase } from './platform/worker-sql-database';
 
 function browserKeyValueStore(): KeyValueStore {
   const window = inject(DOCUMENT).defaultView;
@@ -51,6 +55,9 @@ function browserKeyValueStore(): KeyValueStore {
     { provide: StatusBar, useClass: ThemeColorStatusBar },
     { provide: SplashScreen, useClass: StartPageSplashScreen },
     { provide: KeyValueStore, useFactory: browserKeyValueStore },
+    { provide: SqlDatabase, useClass: WorkerSqlDatabase },
+    { provide: RandomSource, useClass: MathRandomSource },
+    { provide: ShareSheet, useClass: BrowserShareSheet },
     { provide: AdService, useClass: SilentAdService },
   ],
   bootstrap: [AppComponent],

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 
+import { DetailToolbarComponent } from '../details/detail-toolbar.component';
 import { DiseasedetailsPageRoutingModule } from './diseasedetails-routing.module';
 import { DiseasedetailsPage } from './diseasedetails.page';
 
 @NgModule({
-  imports: [DiseasedetailsPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [DiseasedetailsPageRoutingModule, IonContent, DetailToolbarComponent],
   declarations: [DiseasedetailsPage],
 })
 export class DiseasedetailsPageModule {}

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 
+import { DetailToolbarComponent } from '../details/detail-toolbar.component';
 import { DrugdetailsPageRoutingModule } from './drugdetails-routing.module';
 import { DrugdetailsPage } from './drugdetails.page';
 
 @NgModule({
-  imports: [DrugdetailsPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [DrugdetailsPageRoutingModule, IonContent, DetailToolbarComponent],
   declarations: [DrugdetailsPage],
 })
 export class DrugdetailsPageModule {}

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 
+import { DetailToolbarComponent } from '../details/detail-toolbar.component';
 import { TermonologydetailsPageRoutingModule } from './termonologydetails-routing.module';
 import { TermonologydetailsPage } from './termonologydetails.page';
 
 @NgModule({
-  imports: [TermonologydetailsPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [TermonologydetailsPageRoutingModule, IonContent, DetailToolbarComponent],
   declarations: [TermonologydetailsPage],
 })
 export class TermonologydetailsPageModule {}

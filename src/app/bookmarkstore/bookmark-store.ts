@@ -1,0 +1,114 @@
+import { Injectable, inject } from '@angular/core';
+
+import { EntryRecord } from '../catalogue/entry-record';
+import { RandomSource } from '../platform/random-source';
+import { SqlDatabase, SqlHandle, SqlResult, SqlValue } from '../platform/sql-database';
+import { BOOKMARK_CATEGORIES, BookmarkCategory } from './bookmark-category';
+
+export const BOOKMARK_DATABASE = 'offlinedrug.db';
+/** Bookmark ids are drawn from 1 to this bound, both included. */
+export const BOOKMARK_ID_BOUND = 100015205;
+/** Gives up a draw that keeps hitting stored ids rather than looping on a full table. */
+const MAX_DRAWS = 1000;
+
+/** The bookmark database could not be opened; callers show their fallback for it. */
+export class DatabaseUnavailableError extends Error {
+  override name = 'DatabaseUnavailableError';
+
+  constructor(readonly reason: unknown) {
+    super(`The bookmark database could not be opened: ${reason instanceof Error ? reason.message : String(reason)}`);
+  }
+}
+
+function text(value: SqlValue | undefined): string {
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+}
+
+/**
+ * The user's bookmarks, one table per category, in the SQLite file "offlinedrug.db".
+ * Every operation opens the database anew and binds every value as a parameter;
+ * table names come only from the fixed category table.
+ */
+@Injectable({ providedIn: 'root' })
+export class BookmarkStore {
+  private readonly database = inject(SqlDatabase);
+  private readonly random = inject(RandomSource);
+
+  /**
+   * Every bookmark of the category, by id text descending. Rejects with
+   * DatabaseUnavailableError when the database cannot be opened and with the
+   * statement's error when the read fails.
+   */
+  async readCategory(category: BookmarkCategory): Promise<EntryRecord[]> {
+    const handle = await this.openDatabase();
+    const { table } = BOOKMARK_CATEGORIES[category];
+    // The read is issued at once: the handle runs it after the table check, so it always finds the table.
+    handle
+      .execute(`CREATE TABLE IF NOT EXISTS ${table} (rowid TEXT, drugname TEXT, drugdes TEXT)`)
+      .then(() => console.log('Executed SQL'))
+      .catch((error: unknown) => console.error(error));
+    const { rows } = await handle.execute(`SELECT * FROM ${table} ORDER BY rowid DESC`);
+    return rows.map((row) => ({ id: text(row['rowid']), field2: text(row['drugname']), field3: text(row['drugdes']) }));
+  }
+
+  /** Whether a bookmark of the category has exactly this name: whole string, letter case and blanks count. */
+  async isBookmarked(category: BookmarkCategory, name: string): Promise<boolean> {
+    const records = await this.readCategory(category);
+    return records.some((record) => record.field2 === name);
+  }
+
+  /**
+   * Adds a bookmark under a new id. Yields the insert's result, or undefined when
+   * the database could not be opened (dropped silently) or the insert failed (logged).
+   */
+  async add(category: BookmarkCategory, name: string, description: string): Promise<SqlResult | undefined> {
+    let id = this.drawId();
+    let handle: SqlHandle;
+    try {
+      handle = await this.database.open(BOOKMARK_DATABASE);
+    } catch {
+      return undefined;
+    }
+    const { table } = BOOKMARK_CATEGORIES[category];
+    try {
+      // Ids are never shared: a drawn id already stored is drawn again, so removing one bookmark never takes another with it.
+      for (let draw = 1; draw <= MAX_DRAWS; draw++, id = this.drawId()) {
+        const result = await handle.execute(
+          `INSERT INTO ${table} (rowid, drugname, drugdes) SELECT ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM ${table} WHERE rowid = ?)`,
+          [BigInt(id), name, description, BigInt(id)],
+        );
+        if (result.changes > 0) return result;
+      }
+      throw new Error(`No free bookmark id found in ${MAX_DRAWS} draws`);
+    } catch (error) {
+      console.error(error);
+      return undefined;
+    }
+  }
+
+  /** Removes every bookmark of the category with this id text. Yields whether it completed; failures are logged. */
+  async remove(category: BookmarkCategory, id: string): Promise<boolean> {
+    const { table } = BOOKMARK_CATEGORIES[category];
+    try {
+      const handle = await this.database.open(BOOKMARK_DATABASE);
+      await handle.execute(`DELETE FROM ${table} WHERE rowid = ?`, [id]);
+      return true;
+    } catch (error) {
+      console.error(error);
+      return false;
+    }
+  }
+
+  private async openDatabase(): Promise<SqlHandle> {
+    try {
+      return await this.database.open(BOOKMARK_DATABASE);
+    } catch (error) {
+      throw new DatabaseUnavailableError(error);
+    }
+  }
+
+  /** floor(r x 100015205) + 1: every id lies in 1 ... 100015205. */
+  private drawId(): number {
+    return Math.floor(this.random.next() * BOOKMARK_ID_BOUND) + 1;
+  }
+}

@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+
+/** The toolbar of a detail screen: back, the entry's name, share and the two bookmark icons. */
+@Component({
+  selector: 'app-detail-toolbar',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon],
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button defaultHref="/tabs/tab1" text="" aria-label="Back" />
+        </ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button [id]="ids().share" aria-label="Share" (click)="shareTap.emit()">
+            <ion-icon slot="icon-only" name="share-social" aria-hidden="true" />
+          </ion-button>
+          <ion-button [id]="ids().blank" aria-label="Add bookmark" [hidden]="bookmarked()" (click)="bookmarkTap.emit()">
+            <ion-icon slot="icon-only" name="bookmark-outline" aria-hidden="true" />
+          </ion-button>
+          <ion-button [id]="ids().fill" aria-label="Bookmarked" [hidden]="!bookmarked()" (click)="filledTap.emit()">
+            <ion-icon slot="icon-only" name="bookmark" aria-hidden="true" />
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: ':host { display: block; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DetailToolbarComponent {
+  readonly title = input<string>('');
+  /** The screen's element suffix: none for drugs, "1" for terms, "2" for diseases. */
+  readonly suffix = input<'' | '1' | '2'>('');
+  readonly bookmarked = input(false);
+  readonly shareTap = output();
+  readonly bookmarkTap = output();
+  readonly filledTap = output();
+
+  protected readonly ids = computed(() => ({
+    share: `share${this.suffix()}`,
+    blank: `bookmark_blank${this.suffix()}`,
+    fill: `bookmark_fill${this.suffix()}`,
+  }));
+}

@@ -1,0 +1,90 @@
+import { Directive, ErrorHandler, OnInit, computed, inject, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { bookmark, bookmarkOutline, shareSocial } from 'ionicons/icons';
+
+import { AdPlacement } from '../ads/ad-placement';
+import { BookmarkCategory } from '../bookmarkstore/bookmark-category';
+import { BookmarkStore, DatabaseUnavailableError } from '../bookmarkstore/bookmark-store';
+import { DetailRecord } from '../catalogue/detail-record';
+import { EntryRecord } from '../catalogue/entry-record';
+import { HandoffKey } from '../catalogue/handoff-key';
+import { KeyValueStore } from '../platform/key-value-store';
+import { ShareSheet } from '../platform/share-sheet';
+
+/**
+ * What the three detail screens share: the hand-off read on creation, the
+ * bookmark check, the bookmark action and the share action. Each screen gives its
+ * key, its category and its share text, and keeps its own member names.
+ */
+@Directive()
+export abstract class EntryDetailScreen implements OnInit {
+  private readonly store = inject(KeyValueStore);
+  private readonly bookmarks = inject(BookmarkStore);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly adPlacement = inject(AdPlacement);
+  private readonly errors = inject(ErrorHandler);
+
+  protected abstract readonly handoffKey: HandoffKey;
+  protected abstract readonly category: BookmarkCategory;
+
+  /** The entry on show, once the hand-off read has yielded one. */
+  protected readonly detail = signal<DetailRecord | undefined>(undefined);
+  /** Outlined until the entry is known to be bookmarked; never back. */
+  protected readonly bookmarked = signal(false);
+  /** The detail record as the one-element list the screen keeps. */
+  protected readonly detailList = computed(() => {
+    const detail = this.detail();
+    return detail ? [detail] : undefined;
+  });
+
+  constructor() {
+    addIcons({ shareSocial, bookmarkOutline, bookmark });
+  }
+
+  ngOnInit(): void {
+    void this.readEntryAndCheckBookmark();
+    void this.adPlacement.showIfReady();
+  }
+
+  /** The share text of the screen's entry. */
+  protected abstract shareText(detail: DetailRecord): string;
+
+  /** Reads the hand-off key once, then asks whether the entry is bookmarked. */
+  protected async readEntryAndCheckBookmark(): Promise<void> {
+    let record: EntryRecord | null;
+    try {
+      record = await this.store.get<EntryRecord>(this.handoffKey);
+    } catch (error) {
+      this.errors.handleError(error);
+      return;
+    }
+    if (!record) return;
+    this.detail.set({ drugname: record.field2, drugname_des: record.field3 });
+    try {
+      if (await this.bookmarks.isBookmarked(this.category, record.field2)) this.bookmarked.set(true);
+    } catch (error) {
+      if (error instanceof DatabaseUnavailableError) console.error(error);
+      else this.errors.handleError(error);
+    }
+  }
+
+  protected async addBookmark(): Promise<void> {
+    const detail = this.detail();
+    if (!detail) return;
+    const result = await this.bookmarks.add(this.category, detail.drugname, detail.drugname_des);
+    if (result) {
+      console.log(result);
+      this.bookmarked.set(true);
+    }
+  }
+
+  protected shareEntry(): void {
+    const detail = this.detail();
+    if (detail) this.shareSheet.share({ message: this.shareText(detail) });
+  }
+
+  /** The filled icon: a bookmark is removed on the bookmarks screen, not here. */
+  alreadybookmark(): void {
+    /* nothing to do */
+  }
+}

@@ -1,0 +1,45 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular';
+
+export interface ShareContent {
+  message: string;
+  subject?: string;
+  /** A web address shared along with the message. */
+  url?: string;
+}
+
+/** The phone's share sheet. The app never looks at what the user did with it. */
+export abstract class ShareSheet {
+  abstract share(content: ShareContent): void;
+}
+
+/**
+ * The browser's own share sheet where it has one; elsewhere (most desktop
+ * browsers) a sheet of our own that copies the text, so sharing never does nothing.
+ */
+@Injectable()
+export class BrowserShareSheet extends ShareSheet {
+  private readonly navigator = inject(DOCUMENT).defaultView?.navigator;
+  private readonly actionSheets = inject(ActionSheetController);
+
+  share(content: ShareContent): void {
+    const data: ShareData = { text: content.message, title: content.subject, url: content.url };
+    if (this.navigator?.share && this.navigator.canShare?.(data) !== false) {
+      this.navigator.share(data).catch(() => undefined);
+      return;
+    }
+    void this.offerCopy(content);
+  }
+
+  private async offerCopy(content: ShareContent): Promise<void> {
+    const text = content.url ? `${content.message} ${content.url}` : content.message;
+    const sheet = await this.actionSheets.create({
+      header: 'Share',
+      buttons: [
+        { text: 'Copy', handler: () => void this.navigator?.clipboard?.writeText(text).catch(() => undefined) },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+}

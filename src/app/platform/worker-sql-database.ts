@@ -1,0 +1,49 @@
+import { Injectable } from '@angular/core';
+
+import { SqlDatabase, SqlHandle, SqlResult, SqlValue } from './sql-database';
+import type { SqlWorkerMessage, SqlWorkerReply, SqlWorkerRequest } from './sql-worker-protocol';
+
+/** SQLite on the browser's private file system, run in a worker of its own. */
+@Injectable()
+export class WorkerSqlDatabase extends SqlDatabase {
+  private worker: Worker | undefined;
+  private nextId = 1;
+  private readonly pending = new Map<number, (reply: SqlWorkerReply) => void>();
+
+  async open(name: string): Promise<SqlHandle> {
+    await this.send({ kind: 'open', name });
+    return {
+      execute: async (sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> => {
+        const reply = await this.send({ kind: 'execute', name, sql, params: [...params] });
+        return reply.ok && reply.result ? reply.result : { rows: [], changes: 0 };
+      },
+    };
+  }
+
+  private send(message: SqlWorkerMessage): Promise<SqlWorkerReply> {
+    // Started on first use, so the app's start pays nothing for the database.
+    this.worker ??= this.startWorker();
+    const id = this.nextId++;
+    return new Promise<SqlWorkerReply>((resolve, reject) => {
+      this.pending.set(id, (reply) => (reply.ok ? resolve(reply) : reject(new Error(reply.error))));
+      const request: SqlWorkerRequest = { ...message, id };
+      this.worker?.postMessage(request);
+    });
+  }
+
+  private startWorker(): Worker {
+    const worker = new Worker(new URL('./sql.worker', import.meta.url), { type: 'module' });
+    worker.addEventListener('message', ({ data }: MessageEvent<SqlWorkerReply>) => {
+      const settle = this.pending.get(data.id);
+      this.pending.delete(data.id);
+      settle?.(data);
+    });
+    // A worker that cannot start fails every request instead of leaving it waiting.
+    worker.addEventListener('error', (event) => {
+      for (const [id, settle] of this.pending) settle({ id, ok: false, error: event.message || 'The database worker failed' });
+      this.pending.clear();
+      this.worker = undefined;
+    });
+    return worker;
+  }
+}
