@@ -88,12 +88,12 @@ describe('catalogues made from a WordNet database', () => {
     expect(section(monograph, 'Drug class')).toEqual(['Analgesic \u203a Medicine']);
     expect(section(monograph, 'Trade names')).toEqual(['Tylenol']);
     expect(section(monograph, 'Other names')).toBeUndefined();
-    expect(section(monograph, 'Examples')).toEqual(['Take acetaminophen for a headache']);
+    expect(section(monograph, 'Examples')).toEqual(['\u201cTake acetaminophen for a headache\u201d']);
     expect(monograph.endsWith('\n<br><br>')).toBe(true);
   });
 
   it('names conditions of the gloss by whole names, never a verb or an -ing form', () => {
-    expect(section(drug('Zidovudine'), 'Conditions')).toEqual(['Acquired immune deficiency syndrome', 'Arthritis']);
+    expect(section(drug('Zidovudine'), 'Conditions')).toEqual(['Acquired immune deficiency syndrome, Arthritis']);
     expect(section(drug('Zidovudine'), 'Other names')).toEqual(['AZT']);
     expect(section(drug('Zidovudine'), 'Trade names')).toEqual(['Retrovir']);
   });

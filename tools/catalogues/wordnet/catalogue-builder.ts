@@ -164,17 +164,19 @@ export class CatalogueBuilder {
     const words = synsetWords(this.database, synset);
     const gloss = parseGloss(synset.gloss);
     const own = [name, ...words.otherNames, ...words.tradeNames].map((word) => word.toLowerCase());
+    // Names run on one line, separated by commas; newlines are only white space to the renderer.
     const sections: [string, string[]][] = [
       ['Overview', [gloss.definition]],
-      ['Drug class', [this.drugClass(synset).join(' \u203a ')].filter(Boolean)],
-      ['Trade names', words.tradeNames],
-      ['Other names', words.otherNames],
-      ['Types', this.namesOf(this.within(this.database.hyponyms(synset), this.drugKeys, synset)).slice(0, MAX_LISTED)],
-      ['Related', this.related(synset, own)],
-      ['Conditions', this.conditions(gloss.definition).filter((condition) => condition.toLowerCase() !== name.toLowerCase())],
-      ['Examples', gloss.examples.map((example) => capitalised(example))],
+      ['Drug class', [this.drugClass(synset).join(' \u203a ')]],
+      ['Trade names', [words.tradeNames.join(', ')]],
+      ['Other names', [words.otherNames.join(', ')]],
+      ['Types', [this.namesOf(this.within(this.database.hyponyms(synset), this.drugKeys, synset)).slice(0, MAX_LISTED).join(', ')]],
+      ['Related', [this.related(synset, own).join(', ')]],
+      ['Conditions', [this.conditions(gloss.definition).filter((condition) => condition.toLowerCase() !== name.toLowerCase()).join(', ')]],
+      ['Examples', gloss.examples.map((example) => `\u201c${capitalised(example)}\u201d`)],
     ];
     return sections
+      .map(([heading, lines]): [string, string[]] => [heading, lines.filter(Boolean)])
       .filter(([, lines]) => lines.length > 0)
       .map(
         ([heading, lines]) =>
