@@ -18,6 +18,30 @@ export function drugCatalogue(names: readonly string[]): DrugFixture[] {
   }));
 }
 
+export function termCatalogue(titles: readonly string[]): unknown {
+  return {
+    type: 'FeatureCollection',
+    name: 'terms',
+    crs: { type: 'name', properties: { name: 'urn:ogc:def:crs:OGC:1.3:CRS84' } },
+    features: titles.map((title) => ({
+      type: 'Feature',
+      properties: { term_title: title, term_desc: `Meaning of ${title}.`, causes: null, symptoms: null, treatment: null },
+      geometry: null,
+    })),
+  };
+}
+
+export function diseaseCatalogue(names: readonly string[]): unknown[] {
+  return names.map((name, index) => ({ id: index + 1, dname: name, dfulldesc: `<h1>${name}</h1> </br>About ${name}.`, Fav: 0 }));
+}
+
+/** A promise to hold a catalogue's answer back until the test lets it go. */
+export function gate(): { open: () => void; passed: Promise<void> } {
+  let open = () => {};
+  const passed = new Promise<void>((resolve) => (open = resolve));
+  return { open, passed };
+}
+
 export type CatalogueAnswer = { json: unknown } | { status: number } | { body: string };
 
 /** Answers the app's request for a catalogue file with a fixture; counts how often it was asked for. */

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
+import { PagedCatalogueViewComponent } from '../catalogue/paged-catalogue-view.component';
 import { Tab2PageRoutingModule } from './tab2-routing.module';
 import { Tab2Page } from './tab2.page';
 
 @NgModule({
-  imports: [Tab2PageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [Tab2PageRoutingModule, PagedCatalogueViewComponent],
   declarations: [Tab2Page],
 })
 export class Tab2PageModule {}

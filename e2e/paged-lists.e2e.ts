@@ -1,0 +1,186 @@
+import { Page, expect, test } from '@playwright/test';
+
+import { diseaseCatalogue, drugCatalogue, gate, readKey, serveCatalogue, termCatalogue } from './support/app';
+
+const TERMS = Array.from({ length: 250 }, (_, index) => `Term ${String(index + 1).padStart(3, '0')}`);
+const ROW = 48;
+
+const rowNames = (page: Page) => page.locator('#brandUL2 .row-name');
+
+/** Rows on the list, drawn or not: the list block is as tall as all of them. */
+async function listLength(page: Page, id = '#brandUL2'): Promise<number> {
+  const height = await page.locator(id).evaluate((element) => element.getBoundingClientRect().height);
+  return Math.round(height / ROW);
+}
+
+async function scrollToEnd(page: Page, screen = 'app-tab2'): Promise<void> {
+  await page.locator(`${screen} ion-content`).evaluate(async (content) => {
+    const element = await (content as HTMLIonContentElement).getScrollElement();
+    element.scrollTop = element.scrollHeight;
+  });
+}
+
+async function openTerms(page: Page, titles: readonly string[] = TERMS) {
+  await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(['Aspirin']) });
+  const terms = await serveCatalogue(page, 'terms.json', { json: termCatalogue(titles) });
+  await page.goto('/tabs/tab2');
+  await expect(rowNames(page).first()).toHaveText(titles[0]);
+  return terms;
+}
+
+test.describe('the two paged lists', () => {
+  const members = [
+    { path: '/tabs/tab2', screen: 'app-tab2', title: 'Medical Terminology', placeholder: 'Find name', suffix: '2', icon: 'book.svg', file: 'terms.json' as const, json: termCatalogue(['Alpha', 'Beta']) },
+    { path: '/tabs/tab3', screen: 'app-tab3', title: 'Disease Dictionary', placeholder: 'Find disease name', suffix: '1', icon: 'disease_icon1.svg', file: 'csvjson1.json' as const, json: diseaseCatalogue(['Alpha', 'Beta']) },
+  ];
+  for (const member of members) {
+    test(`${member.title} shows its own title, search field, ids and row icon`, async ({ page }) => {
+      await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(['Aspirin']) });
+      await serveCatalogue(page, member.file, { json: member.json });
+      await page.goto(member.path);
+      await expect(page.locator(`${member.screen} ion-title`)).toHaveText(member.title);
+      await expect(page.locator(`#brandInput${member.suffix}`)).toHaveAttribute('placeholder', member.placeholder);
+      await expect(page.locator(`#searchbtn${member.suffix}`)).toBeVisible();
+      await expect(page.locator(`#crosebtn${member.suffix}`)).toBeHidden();
+      await expect(page.locator(`#brandUL${member.suffix} .row-name`)).toHaveText(['Alpha', 'Beta']);
+      await expect(page.locator(`#brandUL${member.suffix} .row-icon`).first()).toHaveAttribute('src', `assets/images/${member.icon}`);
+    });
+  }
+
+  test('shows the first 100 entries and appends the next 100 when scrolled to the end', async ({ page }) => {
+    await openTerms(page);
+    expect(await listLength(page)).toBe(100);
+    await scrollToEnd(page);
+    await expect.poll(() => listLength(page)).toBe(200);
+    await scrollToEnd(page);
+    await expect(rowNames(page).filter({ hasText: 'Term 200' })).toBeVisible();
+    await expect(page.locator('app-tab2 ion-infinite-scroll-content')).toHaveJSProperty('loadingText', 'Loading more...');
+    await expect(page.locator('app-tab2 ion-infinite-scroll-content')).toHaveJSProperty('loadingSpinner', 'bubbles');
+  });
+
+  test('a catalogue shorter than a page shows all of it and leaves no loader spinning', async ({ page }) => {
+    await openTerms(page, TERMS.slice(0, 40));
+    expect(await listLength(page)).toBe(40);
+    await expect(page.locator('app-tab2 ion-infinite-scroll')).toHaveJSProperty('disabled', true);
+  });
+
+  test('two characters search the whole catalogue by pattern; one reloads the first page; clear brings it back', async ({ page }) => {
+    const terms = await openTerms(page);
+    await page.locator('#brandInput2').pressSequentially('^term 2.0');
+    await expect(rowNames(page)).toHaveText(['Term 200', 'Term 210', 'Term 220', 'Term 230', 'Term 240', 'Term 250']);
+    await expect(page.locator('#crosebtn2')).toBeVisible();
+    await expect(page.locator('#searchbtn2')).toBeHidden();
+
+    await page.locator('#brandInput2').press('[');
+    await expect(rowNames(page)).toHaveCount(6);
+    await expect(page.locator('#crosebtn2')).toBeVisible();
+
+    const before = terms.requests();
+    await page.locator('#crosebtn2').click();
+    await expect(page.locator('#brandInput2')).toHaveValue('');
+    await expect(page.locator('#crosebtn2')).toBeHidden();
+    await expect(rowNames(page).first()).toHaveText('Term 001');
+    expect(await listLength(page)).toBe(100);
+    expect(terms.requests()).toBe(before + 1);
+
+    await page.locator('#brandInput2').pressSequentially('t');
+    await expect.poll(() => terms.requests()).toBe(before + 2);
+    await expect(page.locator('#crosebtn2')).toBeHidden();
+  });
+
+  test('a first-page load started by a short query does not undo a longer query typed meanwhile', async ({ page }) => {
+    await openTerms(page);
+    await page.unrouteAll();
+    const slow = gate();
+    let asked = 0;
+    await serveCatalogue(page, 'terms.json', { json: termCatalogue(TERMS) }, async () => {
+      if (++asked === 1) await slow.passed;
+    });
+    await page.locator('#brandInput2').press('^');
+    await page.locator('#brandInput2').pressSequentially('term 24');
+    await expect(rowNames(page)).toHaveCount(10);
+    slow.open();
+    await page.waitForTimeout(300);
+    await expect(rowNames(page)).toHaveCount(10);
+    await expect(rowNames(page).first()).toHaveText('Term 240');
+  });
+
+  test('a query that matches nothing leaves the list as it was', async ({ page }) => {
+    await openTerms(page);
+    await page.locator('#brandInput2').pressSequentially('zz');
+    await expect(page.locator('#crosebtn2')).toBeVisible();
+    await expect(rowNames(page).first()).toHaveText('Term 001');
+    expect(await listLength(page)).toBe(100);
+  });
+
+  test('a row tap hands its record over and opens the entry', async ({ page }) => {
+    await openTerms(page);
+    await rowNames(page).filter({ hasText: 'Term 005' }).click();
+    await expect(page).toHaveURL(/\/termonologydetails$/);
+    await expect(page.locator('app-termonologydetails ion-title')).toHaveText('Term 005');
+    expect(await readKey(page, 'treminologydata')).toEqual({ field2: 'Term 005', field3: 'Meaning of Term 005.' });
+  });
+
+  test('going to an entry and back keeps the list and the search; the reset does not run', async ({ page }) => {
+    const terms = await openTerms(page);
+    await page.locator('#brandInput2').pressSequentially('^term 01');
+    await expect(rowNames(page)).toHaveCount(10);
+    const requests = terms.requests();
+    await rowNames(page).filter({ hasText: 'Term 012' }).click();
+    await expect(page).toHaveURL(/\/termonologydetails$/);
+    await page.locator('app-termonologydetails ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/tab2$/);
+    await expect(page.locator('#brandInput2')).toHaveValue('^term 01');
+    await expect(rowNames(page)).toHaveCount(10);
+    await expect(page.locator('#crosebtn2')).toBeVisible();
+    expect(terms.requests()).toBe(requests);
+    expect(await readKey(page, 'treminologydata')).not.toBeNull();
+  });
+
+  test('leaving the tab and coming back resets the search, the list and the hand-off key', async ({ page }) => {
+    await openTerms(page);
+    await rowNames(page).filter({ hasText: 'Term 003' }).click();
+    await page.locator('app-termonologydetails ion-back-button').click();
+    await page.locator('#brandInput2').pressSequentially('^term 1');
+    await scrollToEnd(page);
+    await page.locator('ion-tab-button[tab="tab1"]').click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await expect(page.locator('#brandInput2')).toHaveValue('');
+    await expect(page.locator('#crosebtn2')).toBeHidden();
+    await expect(rowNames(page).first()).toHaveText('Term 001');
+    await expect.poll(() => listLength(page)).toBe(100);
+    expect(await readKey(page, 'treminologydata')).toBeNull();
+    await expect(page.locator('app-tab2')).toHaveCount(1);
+  });
+
+  test('the loader overlay is one for all lists: the first load to end hides it everywhere', async ({ page }) => {
+    const drugs = gate();
+    await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(['Aspirin']) }, () => drugs.passed);
+    await serveCatalogue(page, 'csvjson1.json', { json: diseaseCatalogue(['Gout']) });
+    await page.goto('/tabs/tab1');
+    await expect(page.locator('app-tab1 .loder')).toBeVisible();
+    await page.locator('ion-tab-button[tab="tab3"]').click();
+    await expect(page.locator('#brandUL1 .row-name')).toHaveText(['Gout']);
+    // The disease load ended first: the overlay is hidden on the drug list too, though its read is still under way.
+    await expect(page.locator('app-tab1 .loder')).toBeHidden();
+    await expect(page.locator('app-tab3 .loder')).toBeHidden();
+    drugs.open();
+    await page.locator('ion-tab-button[tab="tab1"]').click();
+    await expect(page.locator('#brandUL .row-name')).toHaveText(['Aspirin']);
+  });
+
+  test('hostile patterns over the whole term catalogue answer at once', async ({ page }) => {
+    const many = Array.from({ length: 3000 }, (_, index) => `${'A'.repeat(20 + (index % 15))}${index % 2 ? '!' : 'B'}`);
+    await openTerms(page, many);
+    for (const query of ['(.*)*(.*)*(.*)*X', '(A|AA)+$', '([A-Z]+)*[0-9]']) {
+      await page.locator('#brandInput2').fill(query);
+      const elapsed = await page.locator('#brandInput2').evaluate((input) => {
+        const started = performance.now();
+        input.dispatchEvent(new KeyboardEvent('keyup', { key: 'End', bubbles: true }));
+        return performance.now() - started;
+      });
+      expect(elapsed, query).toBeLessThan(50);
+    }
+  });
+});

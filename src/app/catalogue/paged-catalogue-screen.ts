@@ -1,0 +1,167 @@
+import { Directive, ErrorHandler, OnInit, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
+
+import { AdPlacement } from '../ads/ad-placement';
+import { KeyValueStore } from '../platform/key-value-store';
+import { CatalogueFile } from './catalogue-file';
+import { CatalogueMapping } from './catalogue-mapping';
+import { PAGE_SIZE, appendPage, firstPage, searchCatalogue } from './catalogue-paging';
+import { CatalogueReader } from './catalogue-reader';
+import { EntryRecord } from './entry-record';
+import { HandoffKey } from './handoff-key';
+import { LoaderOverlay } from './loader-overlay';
+import { PagedCatalogueViewComponent } from './paged-catalogue-view.component';
+
+/** What tells the term list and the disease list apart. */
+export interface PagedCatalogueMember {
+  file: CatalogueFile;
+  mapping: CatalogueMapping;
+  handoffKey: HandoffKey;
+  detailRoute: '/termonologydetails' | '/diseasedetails';
+}
+
+/**
+ * The behaviour of the paged catalogue screens: pages of 100 entries grown by the
+ * infinite-scroll loader, a pattern search over the whole catalogue, and a reset on
+ * every showing of the tab. Each screen supplies its member values and names.
+ */
+@Directive()
+export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
+  private readonly store = inject(KeyValueStore);
+  private readonly reader = inject(CatalogueReader);
+  private readonly loader = inject(LoaderOverlay);
+  private readonly router = inject(Router);
+  private readonly adPlacement = inject(AdPlacement);
+  private readonly errors = inject(ErrorHandler);
+  private readonly view = viewChild.required(PagedCatalogueViewComponent);
+
+  protected abstract readonly member: PagedCatalogueMember;
+
+  /** The catalogue's entries as parsed at the last first-page load; the search runs on them. */
+  tottaldatafilter: readonly unknown[] | undefined;
+  /** The paging cursor: the displayed list's length after each page. The search leaves it alone. */
+  tootlalen = 0;
+
+  protected readonly displayed = signal<readonly EntryRecord[] | undefined>(undefined);
+  protected readonly querying = signal(false);
+  /** Set once the whole catalogue is on the list, so the loader stops asking. */
+  protected readonly exhausted = signal(false);
+  /** Counts the searches shown, so a first-page load that a later search overtook does not undo it. */
+  private searches = 0;
+
+  ngOnInit(): void {
+    this.adsload();
+  }
+
+  adsload(): void {
+    void this.adPlacement.preload();
+  }
+
+  /** Every showing of the tab: the hand-off key goes first; only then the field and the first page reset. */
+  async ionViewWillEnter(): Promise<void> {
+    try {
+      await this.store.remove(this.member.handoffKey);
+    } catch (error) {
+      this.errors.handleError(error);
+      return;
+    }
+    this.resetSearch();
+    await this.offlinedrugload();
+  }
+
+  /** The first page, behind the loader overlay. */
+  async offlinedrugload(): Promise<void> {
+    const searchesBefore = this.searches;
+    this.loader.show();
+    let value: unknown;
+    try {
+      value = await this.reader.read(this.member.file);
+    } catch (error) {
+      this.loader.hide();
+      console.error(error);
+      return;
+    }
+    this.loader.hide();
+    let entries: readonly unknown[];
+    try {
+      entries = this.member.mapping.entries(value);
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    this.tottaldatafilter = entries;
+    if (this.searches !== searchesBefore) return;
+    const page = firstPage(entries, this.member.mapping);
+    this.displayed.set(page);
+    this.tootlalen = page.length;
+    this.exhausted.set(page.length >= entries.length);
+    this.view().scrollToTop();
+  }
+
+  loadMore(event: InfiniteScrollCustomEvent): void {
+    void this.getmoredata(event);
+  }
+
+  /** One more page, from the file read again; the target is fixed now, the cursor read when the file has come. */
+  async getmoredata(event: InfiniteScrollCustomEvent): Promise<void> {
+    const target = this.tootlalen + PAGE_SIZE;
+    let entries: readonly unknown[];
+    try {
+      entries = this.member.mapping.entries(await this.reader.read(this.member.file));
+    } catch (error) {
+      // The loader keeps loading: nothing retries a failed read.
+      console.error(error);
+      return;
+    }
+    const outcome = appendPage(this.displayed() ?? [], this.tootlalen, target, entries, this.member.mapping);
+    if (outcome.kind === 'appended') {
+      this.displayed.set(outcome.list);
+      this.tootlalen = outcome.cursor;
+    }
+    void event.target.complete();
+    if (outcome.kind === 'exhausted' || (outcome.kind === 'appended' && outcome.cursor >= entries.length)) {
+      this.exhausted.set(true);
+    }
+  }
+
+  /** The search, on every key release: two or more characters search the whole catalogue, fewer reload the first page. */
+  diseasesugastive(event: KeyboardEvent): void {
+    const query = (event.target as HTMLInputElement).value.toUpperCase();
+    if (query.length < 2) {
+      this.querying.set(false);
+      void this.offlinedrugload();
+      return;
+    }
+    this.querying.set(true);
+    if (!this.tottaldatafilter) return;
+    const matches = searchCatalogue(this.tottaldatafilter, this.member.mapping, query);
+    if (matches && matches.length > 0) {
+      this.searches++;
+      this.displayed.set(matches);
+      this.view().scrollToTop();
+    }
+  }
+
+  /** Hands the row's record to the detail screen, navigating only once it is stored. */
+  async offlinediseasedetails(record: EntryRecord): Promise<void> {
+    try {
+      await this.store.set(this.member.handoffKey, record);
+    } catch (error) {
+      this.errors.handleError(error);
+      return;
+    }
+    await this.router.navigateByUrl(this.member.detailRoute);
+  }
+
+  /** The clear button: the hand-off key is left as it is. */
+  protected clearAndReload(): void {
+    this.resetSearch();
+    void this.offlinedrugload();
+  }
+
+  private resetSearch(): void {
+    this.querying.set(false);
+    this.view().clearField();
+  }
+}

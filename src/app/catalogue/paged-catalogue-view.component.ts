@@ -1,0 +1,91 @@
+import { ChangeDetectionStrategy, Component, ElementRef, computed, input, output, signal, viewChild } from '@angular/core';
+import {
+  InfiniteScrollCustomEvent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonTitle,
+  IonToolbar,
+  ScrollCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeOutline } from 'ionicons/icons';
+
+import { EntryRecord } from './entry-record';
+import { LoaderOverlayComponent } from './loader-overlay.component';
+
+const ROW_HEIGHT = 48;
+/** Rows drawn beyond each edge of the visible part, so fast scrolling shows no gap. */
+const OVERSCAN = 12;
+
+/**
+ * The screen of a paged catalogue list: toolbar, search bar, rows and the
+ * infinite-scroll loader. Only the rows near the visible part are drawn, in a
+ * block as tall as the whole list, so the content scrolls, and the loader fires,
+ * as if every row were there.
+ */
+@Component({
+  selector: 'app-paged-catalogue-view',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, LoaderOverlayComponent],
+  templateUrl: 'paged-catalogue-view.component.html',
+  styleUrl: 'paged-catalogue-view.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PagedCatalogueViewComponent {
+  readonly heading = input.required<string>();
+  readonly placeholder = input.required<string>();
+  readonly rowIcon = input.required<string>();
+  /** The screen's element suffix: "2" on the term list, "1" on the disease list. */
+  readonly suffix = input.required<'1' | '2'>();
+  readonly rows = input<readonly EntryRecord[] | undefined>(undefined);
+  readonly querying = input(false);
+  readonly exhausted = input(false);
+
+  readonly keyRelease = output<KeyboardEvent>();
+  readonly clearTap = output();
+  readonly more = output<InfiniteScrollCustomEvent>();
+  readonly rowTap = output<EntryRecord>();
+
+  private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
+  private readonly content = viewChild.required(IonContent);
+  private readonly scrollTop = signal(0);
+  private readonly viewportHeight = signal(1200);
+
+  protected readonly ids = computed(() => ({
+    input: `brandInput${this.suffix()}`,
+    list: `brandUL${this.suffix()}`,
+    search: `searchbtn${this.suffix()}`,
+    clear: `crosebtn${this.suffix()}`,
+  }));
+
+  protected readonly listHeight = computed(() => (this.rows()?.length ?? 0) * ROW_HEIGHT);
+
+  protected readonly window = computed(() => {
+    const rows = this.rows() ?? [];
+    const first = Math.max(0, Math.min(rows.length, Math.floor(this.scrollTop() / ROW_HEIGHT) - OVERSCAN));
+    const last = Math.min(rows.length, Math.ceil((this.scrollTop() + this.viewportHeight()) / ROW_HEIGHT) + OVERSCAN);
+    return { offset: `translateY(${first * ROW_HEIGHT}px)`, rows: rows.slice(first, last) };
+  });
+
+  constructor() {
+    addIcons({ closeOutline });
+  }
+
+  /** Empties the search field, which the screen's reset and clear action do. */
+  clearField(): void {
+    this.field().nativeElement.value = '';
+  }
+
+  /** Shows a list that replaced the previous one from its first row. */
+  scrollToTop(): void {
+    this.scrollTop.set(0);
+    void this.content().scrollToTop();
+  }
+
+  protected onScroll(event: ScrollCustomEvent): void {
+    this.scrollTop.set(event.detail.scrollTop);
+    this.viewportHeight.set((event.target as HTMLElement).clientHeight || this.viewportHeight());
+  }
+}
