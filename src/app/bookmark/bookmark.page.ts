@@ -1,9 +1,166 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
 
+import { AdPlacement } from '../ads/ad-placement';
+import { BOOKMARK_CATEGORIES, BookmarkCategory } from '../bookmarkstore/bookmark-category';
+import { BookmarkStore, DatabaseUnavailableError } from '../bookmarkstore/bookmark-store';
+import { EntryRecord } from '../catalogue/entry-record';
+import { KeyValueStore } from '../platform/key-value-store';
+
+function isCategory(value: unknown): value is BookmarkCategory {
+  return typeof value === 'string' && value in BOOKMARK_CATEGORIES;
+}
+
+/** The user's bookmarks, one category at a time: open one, or remove it after a confirmation. */
 @Component({
   selector: 'app-bookmark',
   templateUrl: 'bookmark.page.html',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BookmarkPage {}
+export class BookmarkPage implements OnInit, ViewWillEnter {
+  private readonly bookmarks = inject(BookmarkStore);
+  private readonly store = inject(KeyValueStore);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+  private readonly adPlacement = inject(AdPlacement);
+  private readonly errors = inject(ErrorHandler);
+
+  protected readonly categories = BOOKMARK_CATEGORIES;
+  /** The selected category; it survives leaving the tab. */
+  protected readonly type = signal<BookmarkCategory>('drugs');
+  protected readonly drugfaveritesdatainsert = signal<readonly EntryRecord[] | undefined>(undefined);
+  protected readonly terminologyfaveritesdatainsert = signal<readonly EntryRecord[] | undefined>(undefined);
+  protected readonly diseasefaveritesdatainsert = signal<readonly EntryRecord[] | undefined>(undefined);
+  /** Whether each category's empty-state message shows. */
+  protected readonly messages = {
+    drugs: signal(false),
+    terminology: signal(false),
+    disease: signal(false),
+  };
+
+  private readonly lists = {
+    drugs: this.drugfaveritesdatainsert,
+    terminology: this.terminologyfaveritesdatainsert,
+    disease: this.diseasefaveritesdatainsert,
+  };
+
+  constructor() {
+    addIcons({ trashOutline });
+  }
+
+  ngOnInit(): void {
+    this.type.set('drugs');
+    this.adsload();
+  }
+
+  adsload(): void {
+    void this.adPlacement.preload();
+  }
+
+  /** Every showing loads the drug bookmarks, whichever category is selected. */
+  ionViewWillEnter(): void {
+    void this.drugfevData();
+  }
+
+  drugfevData(): Promise<void> {
+    return this.load('drugs');
+  }
+
+  terminologyfevData(): Promise<void> {
+    return this.load('terminology');
+  }
+
+  diseasefevData(): Promise<void> {
+    return this.load('disease');
+  }
+
+  segmentChanged(event: SegmentCustomEvent): void {
+    console.log('Segment changed', event);
+  }
+
+  /** The control switched categories: the new category's area is built afresh, its message hidden. */
+  protected selectCategory(event: SegmentCustomEvent): void {
+    const category = event.detail.value;
+    if (!isCategory(category) || category === this.type()) return;
+    this.type.set(category);
+    this.messages[category].set(false);
+  }
+
+  offlinedrugdetails(record: EntryRecord): Promise<void> {
+    return this.open('drugs', record);
+  }
+
+  offlinetermdetails(record: EntryRecord): Promise<void> {
+    return this.open('terminology', record);
+  }
+
+  offlinediseasedetails(record: EntryRecord): Promise<void> {
+    return this.open('disease', record);
+  }
+
+  drugdelete(id: string): Promise<void> {
+    return this.confirmRemoval('drugs', id);
+  }
+
+  drugdelete1(id: string): Promise<void> {
+    return this.confirmRemoval('terminology', id);
+  }
+
+  drugdelete2(id: string): Promise<void> {
+    return this.confirmRemoval('disease', id);
+  }
+
+  /** Replaces the category's list with a fresh read; only a load whose area is on screen sets its message. */
+  private async load(category: BookmarkCategory): Promise<void> {
+    let records: EntryRecord[];
+    try {
+      records = await this.bookmarks.readCategory(category);
+    } catch (error) {
+      if (!(error instanceof DatabaseUnavailableError)) {
+        this.errors.handleError(error);
+        return;
+      }
+      console.error(error);
+      if (this.type() === category) this.messages[category].set(true);
+      return;
+    }
+    this.lists[category].set(records);
+    if (this.type() === category) this.messages[category].set(records.length === 0);
+  }
+
+  private async open(category: BookmarkCategory, record: EntryRecord): Promise<void> {
+    const { handoffKey, detailRoute } = BOOKMARK_CATEGORIES[category];
+    try {
+      await this.store.set(handoffKey, record);
+    } catch (error) {
+      this.errors.handleError(error);
+      return;
+    }
+    await this.router.navigateByUrl(detailRoute);
+  }
+
+  private async confirmRemoval(category: BookmarkCategory, id: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Warning',
+      message: 'Are you sure do you want to remove this?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Remove',
+          handler: () => {
+            void this.remove(category, id);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async remove(category: BookmarkCategory, id: string): Promise<void> {
+    if (await this.bookmarks.remove(category, id)) await this.load(category);
+  }
+}

@@ -1,0 +1,183 @@
+import { Page, expect, test } from '@playwright/test';
+
+import { diseaseCatalogue, drugCatalogue, readKey, serveCatalogue, termCatalogue } from './support/app';
+
+const DRUGS = ['acetyl cysteine', 'Bisoprolol', 'Codeine'];
+const DISEASES = ['Gout', 'Measles'];
+const BOUND = 100015205;
+
+const names = (page: Page) => page.locator('app-bookmark .bookmark-name');
+const segment = (page: Page, label: string) => page.locator('app-bookmark ion-segment-button', { hasText: label });
+
+test.beforeEach(async ({ page }) => {
+  await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(DRUGS) });
+  await serveCatalogue(page, 'terms.json', { json: termCatalogue(['Aorta']) });
+  await serveCatalogue(page, 'csvjson1.json', { json: diseaseCatalogue(DISEASES) });
+  await page.goto('/tabs/tab1');
+  await expect(page.locator('#brandUL .row')).toHaveCount(DRUGS.length);
+});
+
+/** Makes the next bookmark ids the given ones, through the platform's random source. */
+async function nextIds(page: Page, ...ids: number[]): Promise<void> {
+  await page.evaluate(
+    ([fractions]) => {
+      const original = Math.random;
+      Math.random = () => fractions.shift() ?? original();
+    },
+    [ids.map((id) => (id - 0.5) / BOUND)],
+  );
+}
+
+async function bookmark(page: Page, tab: 'tab1' | 'tab2' | 'tab3', name: string, id?: number): Promise<void> {
+  const [list, suffix] = { tab1: ['#brandUL', ''], tab2: ['#brandUL2', '1'], tab3: ['#brandUL1', '2'] }[tab];
+  await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+  await page.locator(`${list} .row-name`, { hasText: name }).click();
+  if (id !== undefined) await nextIds(page, id);
+  await page.locator(`#bookmark_blank${suffix}`).click();
+  await expect(page.locator(`#bookmark_fill${suffix}`)).toBeVisible();
+  await page.locator('ion-back-button:visible').click();
+  await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+}
+
+async function openBookmarks(page: Page): Promise<void> {
+  await page.locator('ion-tab-button[tab="bookmark"]').click();
+  await expect(page).toHaveURL(/\/tabs\/bookmark$/);
+}
+
+async function removeRow(page: Page, index: number, button: 'Remove' | 'Cancel'): Promise<void> {
+  await page.locator('app-bookmark .bookmark-trash').nth(index).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Warning');
+  await expect(alert.locator('.alert-message')).toHaveText('Are you sure do you want to remove this?');
+  await expect(alert.locator('button')).toHaveText(['Cancel', 'Remove']);
+  await alert.getByRole('button', { name: button }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+test.describe('bookmarks screen', () => {
+  test('a first visit with no bookmarks selects Drugs and shows its message', async ({ page }) => {
+    await openBookmarks(page);
+    await expect(page.locator('app-bookmark ion-title')).toHaveText('Bookmark');
+    await expect(page.locator('app-bookmark ion-segment-button')).toHaveText(['Drugs', 'Terminology', 'Disease']);
+    await expect(page.locator('app-bookmark ion-segment')).toHaveJSProperty('value', 'drugs');
+    await expect(page.locator('#drugaddfev')).toHaveText('Please Add Favorite Drug in bookmark section');
+    await expect(names(page)).toHaveCount(0);
+    await expect(page.locator('app-bookmark .adbanner')).toHaveCount(1);
+  });
+
+  test('the term and disease categories say "Please add  bookmark", with two blanks', async ({ page }) => {
+    await openBookmarks(page);
+    await segment(page, 'Terminology').click();
+    await expect(page.locator('#terminologyaddfev')).toBeVisible();
+    expect(await page.locator('#terminologyaddfev').textContent()).toBe('Please add  bookmark');
+    await segment(page, 'Disease').click();
+    await expect(page.locator('#diseaseaddfev')).toBeVisible();
+    expect(await page.locator('#diseaseaddfev').textContent()).toBe('Please add  bookmark');
+  });
+
+  test('rows hide the message, show each word capitalised, and removing the last row brings the message back', async ({ page }) => {
+    await bookmark(page, 'tab1', 'acetyl cysteine');
+    await openBookmarks(page);
+    await expect(names(page)).toHaveText(['acetyl cysteine']);
+    expect(await names(page).first().innerText()).toBe('Acetyl Cysteine');
+    await expect(page.locator('#drugaddfev')).toBeHidden();
+    await removeRow(page, 0, 'Remove');
+    await expect(names(page)).toHaveCount(0);
+    await expect(page.locator('#drugaddfev')).toBeVisible();
+  });
+
+  test('"Cancel" keeps the list; a tap on the trash never opens, a tap on the name never removes', async ({ page }) => {
+    await bookmark(page, 'tab1', 'Bisoprolol');
+    await openBookmarks(page);
+    await removeRow(page, 0, 'Cancel');
+    await expect(names(page)).toHaveText(['Bisoprolol']);
+    await expect(page).toHaveURL(/\/tabs\/bookmark$/);
+    await names(page).first().click();
+    await expect(page).toHaveURL(/\/drugdetails$/);
+    await page.locator('app-drugdetails ion-back-button').click();
+    await expect(names(page)).toHaveText(['Bisoprolol']);
+  });
+
+  test('an entry bookmarked twice is listed twice, and removing one leaves the other', async ({ page }) => {
+    await page.locator('#brandUL .row-name', { hasText: 'Codeine' }).click();
+    await expect(page.locator('app-drugdetails ion-title')).toHaveText('Codeine');
+    await nextIds(page, 500, 400);
+    // Two taps before the first insert has completed: each adds a row.
+    await page.locator('#bookmark_blank').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page.locator('#bookmark_fill')).toBeVisible();
+    await page.locator('app-drugdetails ion-back-button').click();
+    await openBookmarks(page);
+    await expect(names(page)).toHaveText(['Codeine', 'Codeine']);
+    await removeRow(page, 0, 'Remove');
+    await expect(names(page)).toHaveText(['Codeine']);
+    await expect(page.locator('#drugaddfev')).toBeHidden();
+  });
+
+  test('a bookmark opened here hands over its record with its id and shows the filled icon and the same content', async ({ page }) => {
+    await bookmark(page, 'tab1', 'Codeine', 4242);
+    await page.locator('#brandUL .row-name', { hasText: 'Codeine' }).click();
+    await expect(page.locator('app-drugdetails .innerpage')).toContainText('About Codeine.');
+    const fromList = await page.locator('app-drugdetails .innerpage').innerHTML();
+    await page.locator('app-drugdetails ion-back-button').click();
+    await openBookmarks(page);
+    await names(page).first().click();
+    await expect(page).toHaveURL(/\/drugdetails$/);
+    await expect(page.locator('#bookmark_fill')).toBeVisible();
+    await expect(page.locator('app-drugdetails .innerpage')).toContainText('About Codeine.');
+    expect(await page.locator('app-drugdetails .innerpage').innerHTML()).toBe(fromList);
+    expect(await readKey(page, 'offlinedrug')).toEqual({ id: '4242', field2: 'Codeine', field3: drugCatalogue(['Codeine'])[0].field3 });
+  });
+
+  test('a new bookmark takes the place its id gives it, not the top', async ({ page }) => {
+    await bookmark(page, 'tab1', 'acetyl cysteine', 99);
+    await bookmark(page, 'tab1', 'Bisoprolol', 10);
+    await openBookmarks(page);
+    await expect(names(page)).toHaveText(['acetyl cysteine', 'Bisoprolol']);
+    await bookmark(page, 'tab1', 'Codeine', 987);
+    await openBookmarks(page);
+    await expect(names(page)).toHaveText(['acetyl cysteine', 'Codeine', 'Bisoprolol']);
+  });
+
+  test('"Disease" stays selected on return and a new disease bookmark shows only after tapping it again', async ({ page }) => {
+    await openBookmarks(page);
+    await segment(page, 'Disease').click();
+    await expect(page.locator('#diseaseaddfev')).toBeVisible();
+    await bookmark(page, 'tab3', 'Measles');
+    await openBookmarks(page);
+    await expect(page.locator('app-bookmark ion-segment')).toHaveJSProperty('value', 'disease');
+    await page.waitForTimeout(300);
+    await expect(names(page)).toHaveCount(0);
+    await segment(page, 'Disease').click();
+    await expect(names(page)).toHaveText(['Measles']);
+    await expect(page.locator('#diseaseaddfev')).toBeHidden();
+  });
+
+  test('with "Drugs" selected, a new drug bookmark is listed on return', async ({ page }) => {
+    await openBookmarks(page);
+    await expect(page.locator('#drugaddfev')).toBeVisible();
+    await bookmark(page, 'tab1', 'Bisoprolol');
+    await openBookmarks(page);
+    await expect(names(page)).toHaveText(['Bisoprolol']);
+    await expect(page.locator('#drugaddfev')).toBeHidden();
+  });
+
+  test('a term bookmark opens in the term screen', async ({ page }) => {
+    await bookmark(page, 'tab2', 'Aorta');
+    await openBookmarks(page);
+    await segment(page, 'Terminology').click();
+    await names(page).first().click();
+    await expect(page).toHaveURL(/\/termonologydetails$/);
+    await expect(page.locator('#bookmark_fill1')).toBeVisible();
+  });
+
+  test('when the database cannot be opened, the message shows and no rows are listed', async ({ page, context }) => {
+    await bookmark(page, 'tab1', 'Bisoprolol');
+    const second = await context.newPage();
+    await second.goto('/tabs/bookmark');
+    await expect(second.locator('#drugaddfev')).toBeVisible();
+    await expect(second.locator('app-bookmark .bookmark-name')).toHaveCount(0);
+  });
+});
