@@ -1,12 +1,21 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { appsSharp, checkbox, informationCircle, mail, peopleSharp, starSharp } from 'ionicons/icons';
 
+import { DEVELOPER_PAGE_URL, FEEDBACK_EMAIL, PRIVACY_POLICY_URL, STORE_LISTING_URL } from './app-settings';
+import { EmailComposer } from './platform/email-composer';
 import { ReadySignal } from './platform/ready-signal';
+import { ShareSheet } from './platform/share-sheet';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
+import { SystemBrowser } from './platform/system-browser';
 
 /** The app's primary colour, which the status bar takes once the platform is ready. */
 const PRIMARY_COLOUR = '#3880ff';
 
+/** The root: start-up, and the side menu's six actions, each of which closes the menu first. */
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
@@ -18,8 +27,14 @@ export class AppComponent {
   private readonly platform = inject(ReadySignal);
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
+  private readonly menu = inject(MenuController);
+  private readonly router = inject(Router);
+  private readonly browser = inject(SystemBrowser);
+  private readonly email = inject(EmailComposer);
+  private readonly shareSheet = inject(ShareSheet);
 
   constructor() {
+    addIcons({ checkbox, mail, informationCircle, peopleSharp, starSharp, appsSharp });
     this.initializeApp();
   }
 
@@ -28,5 +43,40 @@ export class AppComponent {
       this.statusBar.setBackgroundColor(PRIMARY_COLOUR);
       this.splashScreen.hide();
     });
+  }
+
+  privacy(): void {
+    this.closeMenu();
+    this.browser.open(PRIVACY_POLICY_URL);
+  }
+
+  feedback(): void {
+    this.closeMenu();
+    this.email.compose({ to: [FEEDBACK_EMAIL], subject: '', body: '' });
+  }
+
+  disclaimer(): void {
+    this.closeMenu();
+    void this.router.navigateByUrl('/disclamer');
+  }
+
+  tellfriend(): void {
+    this.closeMenu();
+    this.shareSheet.share({ message: 'Download this app', url: STORE_LISTING_URL });
+  }
+
+  ratethisapp(): void {
+    this.closeMenu();
+    this.browser.open(STORE_LISTING_URL);
+  }
+
+  moreapps(): void {
+    this.closeMenu();
+    this.browser.open(DEVELOPER_PAGE_URL);
+  }
+
+  /** Asks the menu to close without waiting for it. */
+  private closeMenu(): void {
+    void this.menu.close();
   }
 }

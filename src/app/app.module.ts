@@ -12,7 +12,10 @@ import { RouteReuseStrategy } from '@angular/router';
 import {
   IonApp,
   IonContent,
-  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
   IonMenu,
   IonRouterOutlet,
   IonSplitPane,
@@ -24,6 +27,7 @@ import { AppComponent } from './app.component';
 import { AppErrorHandler } from './app-error-handler';
 import { AppRoutingModule } from './app-routing.module';
 import { AdService, SilentAdService } from './platform/ad-service';
+import { EmailComposer, MailtoEmailComposer } from './platform/email-composer';
 import { IndexedDbKeyValueStore, KeyValueStore } from './platform/key-value-store';
 import { MathRandomSource, RandomSource } from './platform/random-source';
 import { IonicReadySignal, ReadySignal } from './platform/ready-signal';
@@ -31,6 +35,7 @@ import { BrowserShareSheet, ShareSheet } from './platform/share-sheet';
 import { SplashScreen, StartPageSplashScreen } from './platform/splash-screen';
 import { SqlDatabase } from './platform/sql-database';
 import { StatusBar, ThemeColorStatusBar } from './platform/status-bar';
+import { SystemBrowser, WindowSystemBrowser } from './platform/system-browser';
 import { WorkerSqlDatabase } from './platform/worker-sql-database';
 
 function browserKeyValueStore(): KeyValueStore {
@@ -43,7 +48,19 @@ function browserKeyValueStore(): KeyValueStore {
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonSplitPane, IonMenu, IonHeader, IonContent, IonRouterOutlet],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+  ],
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
@@ -58,6 +75,8 @@ function browserKeyValueStore(): KeyValueStore {
     { provide: SqlDatabase, useClass: WorkerSqlDatabase },
     { provide: RandomSource, useClass: MathRandomSource },
     { provide: ShareSheet, useClass: BrowserShareSheet },
+    { provide: SystemBrowser, useClass: WindowSystemBrowser },
+    { provide: EmailComposer, useClass: MailtoEmailComposer },
     { provide: AdService, useClass: SilentAdService },
   ],
   bootstrap: [AppComponent],

@@ -1,0 +1,134 @@
+import { Page, expect, test } from '@playwright/test';
+
+import { drugCatalogue, serveCatalogue } from './support/app';
+
+interface Opened {
+  url: string;
+  target?: string;
+  features?: string;
+}
+
+/** Records, instead of performing, what the app hands to the system browser, mail program and share sheet. */
+async function observePlatform(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: Opened[] = [];
+    const shared: ShareData[] = [];
+    Object.assign(window, { __opened: opened, __shared: shared });
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      opened.push({ url: String(url), target, features });
+      return null;
+    };
+    Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: (data: ShareData) => (shared.push(data), Promise.resolve()) });
+    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
+  });
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: Opened[] }).__opened);
+const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-tab-button.menu-button').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+async function tapEntry(page: Page, label: string): Promise<void> {
+  await openMenu(page);
+  await page.locator('ion-menu ion-item', { hasText: label }).click();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+}
+
+test.beforeEach(async ({ page }) => {
+  await observePlatform(page);
+  await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(['Aspirin']) });
+  await page.goto('/tabs/tab1');
+  await expect(page.locator('#brandUL .row')).toHaveCount(1);
+});
+
+test.describe('side menu', () => {
+  test('holds the logo and the six entries in order, each with its icon', async ({ page }) => {
+    await openMenu(page);
+    await expect(page.locator('ion-menu img')).toHaveAttribute('src', 'assets/images/screen.jpg');
+    await expect(page.locator('ion-menu ion-item ion-label')).toHaveText([
+      'Privacy Policy',
+      'Feedback/Contact Us',
+      'Disclaimer',
+      'Tell A Friend',
+      'Rate Now',
+      'More Apps',
+    ]);
+    const icons = await page.locator('ion-menu ion-item ion-icon').evaluateAll((elements) => elements.map((element) => element.getAttribute('name')));
+    expect(icons).toEqual(['checkbox', 'mail', 'information-circle', 'people-sharp', 'star-sharp', 'apps-sharp']);
+  });
+
+  test('each entry closes the menu, also when its work then does nothing', async ({ page }) => {
+    for (const label of ['Privacy Policy', 'Feedback/Contact Us', 'Tell A Friend', 'Rate Now', 'More Apps']) {
+      await tapEntry(page, label);
+    }
+    const urls = (await opened(page)).map((call) => call.url);
+    expect(urls).toEqual([
+      'https://zentova.example/privacy',
+      'mailto:feedback@zentova.example',
+      'https://store.example/apps/zentova',
+      'https://store.example/developers/zentova',
+    ]);
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  });
+
+  test('outbound addresses open in a separate browsing context that cannot reach back', async ({ page }) => {
+    await tapEntry(page, 'Privacy Policy');
+    expect(await opened(page)).toEqual([{ url: 'https://zentova.example/privacy', target: '_blank', features: 'noopener,noreferrer' }]);
+  });
+
+  test('the feedback e-mail has exactly one recipient, no subject and no body', async ({ page }) => {
+    await tapEntry(page, 'Feedback/Contact Us');
+    const [mail] = await opened(page);
+    const address = new URL(mail.url);
+    expect(address.protocol).toBe('mailto:');
+    expect(address.pathname.split(',')).toEqual(['feedback@zentova.example']);
+    expect(address.search).toBe('');
+  });
+
+  test('"Tell A Friend" shares exactly the address that "Rate Now" opens', async ({ page }) => {
+    await tapEntry(page, 'Tell A Friend');
+    await tapEntry(page, 'Rate Now');
+    const [share] = await shared(page);
+    expect(share.text).toBe('Download this app');
+    expect(share.title).toBeUndefined();
+    expect(share.url).toBe((await opened(page))[0].url);
+  });
+
+  test('the disclaimer opens as a new screen with the same fixed text each time', async ({ page }) => {
+    await tapEntry(page, 'Disclaimer');
+    await expect(page).toHaveURL(/\/disclamer$/);
+    await expect(page.locator('app-disclamer ion-title')).toHaveText('Disclaimer');
+    const paragraphs = page.locator('app-disclamer .adbanner p');
+    await expect(paragraphs).toHaveCount(3);
+    const first = await paragraphs.allInnerTexts();
+    expect(first[1].match(/Zentova/g)).toHaveLength(2);
+    const screen = await page.locator('app-disclamer').elementHandle();
+    await page.locator('app-disclamer ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect.poll(() => screen?.evaluate((element) => element.isConnected)).toBe(false);
+
+    await tapEntry(page, 'Disclaimer');
+    await expect(page.locator('app-disclamer')).toHaveCount(1);
+    expect(await page.locator('app-disclamer .adbanner p').allInnerTexts()).toEqual(first);
+  });
+});
+
+test.describe('split pane', () => {
+  test('at 992 px and wider the menu stays beside the content', async ({ page }) => {
+    await page.setViewportSize({ width: 992, height: 800 });
+    await expect(page.locator('ion-split-pane')).toHaveClass(/split-pane-visible/);
+    await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
+    await expect(page.locator('#brandUL .row')).toBeVisible();
+  });
+
+  test('narrower, the menu is hidden until it is opened', async ({ page }) => {
+    await page.setViewportSize({ width: 991, height: 800 });
+    await expect(page.locator('ion-split-pane')).not.toHaveClass(/split-pane-visible/);
+    await expect(page.locator('ion-menu ion-item').first()).toBeHidden();
+    await openMenu(page);
+    await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
+  });
+});
