@@ -1,4 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
 
 import { diseaseCatalogue, drugCatalogue, readKey, serveCatalogue, termCatalogue } from './support/app';
 

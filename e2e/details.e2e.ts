@@ -1,4 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
 
 import { drugCatalogue, serveCatalogue, watchErrors, writeKey } from './support/app';
 
@@ -8,7 +10,6 @@ const MONOGRAPH =
 
 async function openDrugFromList(page: Page, names: string[], name: string, monograph = MONOGRAPH): Promise<void> {
   const catalogue = drugCatalogue(names).map((entry) => (entry.field2 === name ? { ...entry, field3: monograph } : entry));
-  await page.unrouteAll();
   await serveCatalogue(page, 'csvjson.json', { json: catalogue });
   if (!page.url().includes('/tabs/tab1')) await page.goto('/tabs/tab1');
   await page.locator('#brandUL .row-name').filter({ hasText: new RegExp(`^${name}$`) }).click();

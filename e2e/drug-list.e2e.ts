@@ -1,4 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
 
 import { drugCatalogue, readKey, serveCatalogue, watchErrors, writeKey } from './support/app';
 
@@ -42,7 +44,6 @@ test.describe('drug list', () => {
     await openDrugList(page);
     await writeKey(page, 'offlinedrug', { field2: 'Left over', field3: 'from the last run' });
     const keyWhenCatalogueAsked: unknown[] = [];
-    await page.unrouteAll();
     await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(NAMES) }, async () => {
       keyWhenCatalogueAsked.push(await readKey(page, 'offlinedrug'));
     });

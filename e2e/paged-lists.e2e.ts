@@ -1,4 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
 
 import { diseaseCatalogue, drugCatalogue, gate, readKey, serveCatalogue, termCatalogue } from './support/app';
 
@@ -90,7 +92,6 @@ test.describe('the two paged lists', () => {
 
   test('a first-page load started by a short query does not undo a longer query typed meanwhile', async ({ page }) => {
     await openTerms(page);
-    await page.unrouteAll();
     const slow = gate();
     let asked = 0;
     await serveCatalogue(page, 'terms.json', { json: termCatalogue(TERMS) }, async () => {

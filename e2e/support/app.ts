@@ -44,7 +44,7 @@ export function gate(): { open: () => void; passed: Promise<void> } {
 
 export type CatalogueAnswer = { json: unknown } | { status: number } | { body: string };
 
-/** Answers the app's request for a catalogue file with a fixture; counts how often it was asked for. */
+/** Answers the app's request for a catalogue file with a fixture; counts how often it was asked for. A later call for the same file takes over. */
 export async function serveCatalogue(
   page: Page,
   file: 'csvjson.json' | 'terms.json' | 'csvjson1.json',

@@ -4,6 +4,7 @@ import {
   ErrorHandler,
   NgModule,
   inject,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -23,10 +24,11 @@ import {
   provideIonicAngular,
 } from '@ionic/angular';
 
+import { AdPlacement } from './ads/ad-placement';
 import { AppComponent } from './app.component';
 import { AppErrorHandler } from './app-error-handler';
 import { AppRoutingModule } from './app-routing.module';
-import { AdService, SilentAdService } from './platform/ad-service';
+import { AdService, HouseAdService } from './platform/ad-service';
 import { EmailComposer, MailtoEmailComposer } from './platform/email-composer';
 import { IndexedDbKeyValueStore, KeyValueStore } from './platform/key-value-store';
 import { MathRandomSource, RandomSource } from './platform/random-source';
@@ -65,6 +67,7 @@ function browserKeyValueStore(): KeyValueStore {
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular(),
+    provideAppInitializer(() => inject(AdPlacement).checkSettings()),
     provideHttpClient(withFetch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: AppErrorHandler },
@@ -77,7 +80,7 @@ function browserKeyValueStore(): KeyValueStore {
     { provide: ShareSheet, useClass: BrowserShareSheet },
     { provide: SystemBrowser, useClass: WindowSystemBrowser },
     { provide: EmailComposer, useClass: MailtoEmailComposer },
-    { provide: AdService, useClass: SilentAdService },
+    { provide: AdService, useClass: HouseAdService },
   ],
   bootstrap: [AppComponent],
 })

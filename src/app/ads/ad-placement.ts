@@ -2,13 +2,19 @@ import { Injectable, inject } from '@angular/core';
 
 import { AdService } from '../platform/ad-service';
 import { ReadySignal } from '../platform/ready-signal';
-import { AD_SDK_KEY, BANNER_AD_UNIT_ID, INTER_AD_UNIT_ID } from './ad-settings';
+import { APP_SETTINGS } from '../app-settings';
+import { AD_SDK_KEY, BANNER_AD_UNIT_ID, INTER_AD_UNIT_ID, adSettingProblems } from './ad-settings';
 
 /** When the app asks the ad service for what. Every entry point waits for the platform first. */
 @Injectable({ providedIn: 'root' })
 export class AdPlacement {
   private readonly ads = inject(AdService);
   private readonly platform = inject(ReadySignal);
+
+  /** Logs a clear message for each ad setting of this build that is malformed. */
+  checkSettings(): void {
+    for (const problem of adSettingProblems(APP_SETTINGS)) console.error(problem);
+  }
 
   /** Starts the ad service, puts up the banner for the rest of the run and preloads an interstitial. */
   async start(): Promise<void> {

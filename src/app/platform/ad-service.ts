@@ -1,4 +1,7 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+
+import { STORE_LISTING_URL } from '../app-settings';
+import { SystemBrowser } from './system-browser';
 
 export type BannerPosition = 'bottom-center';
 
@@ -13,28 +16,75 @@ export abstract class AdService {
   abstract showInterstitial(adUnitId: string): void;
 }
 
-/** Stands in until an ad network is wired up: shows nothing and never has an interstitial. */
+const INTERSTITIAL_CREATIVE = 'assets/images/house-interstitial.svg';
+
+/**
+ * Our own ads, for builds without an ad network: a banner inviting the user to
+ * rate the app, and an interstitial from the app's own assets. Works offline;
+ * a network's adapter implements the same class.
+ */
 @Injectable()
-export class SilentAdService extends AdService {
+export class HouseAdService extends AdService {
+  private readonly document = inject(DOCUMENT);
+  private readonly browser = inject(SystemBrowser);
+  private readonly banners = new Map<string, HTMLElement>();
+  /** Interstitials loaded and not shown yet, per ad unit. */
+  private readonly ready = new Map<string, number>();
+
   initialise(_sdkKey: string, completed: () => void): void {
     queueMicrotask(completed);
   }
-  createBanner(): void {
-    /* no ad network */
+
+  createBanner(adUnitId: string, position: BannerPosition): void {
+    if (this.banners.has(adUnitId)) return;
+    const banner = this.document.createElement('button');
+    banner.type = 'button';
+    banner.className = `house-banner house-banner-${position}`;
+    banner.setAttribute('aria-label', 'Advertisement: rate Zentova in the app store');
+    banner.textContent = 'Enjoying Zentova? Rate it \u2605';
+    banner.addEventListener('click', () => this.browser.open(STORE_LISTING_URL));
+    this.banners.set(adUnitId, banner);
   }
-  setBannerBackgroundColor(): void {
-    /* no ad network */
+
+  setBannerBackgroundColor(adUnitId: string, color: string): void {
+    const banner = this.banners.get(adUnitId);
+    if (banner) banner.style.setProperty('--house-banner-background', color);
   }
-  showBanner(): void {
-    /* no ad network */
+
+  showBanner(adUnitId: string): void {
+    const banner = this.banners.get(adUnitId);
+    if (banner && !banner.isConnected) this.document.body.appendChild(banner);
   }
-  preloadInterstitial(): void {
-    /* no ad network */
+
+  preloadInterstitial(adUnitId: string): void {
+    const image = new Image();
+    image.onload = () => this.ready.set(adUnitId, (this.ready.get(adUnitId) ?? 0) + 1);
+    image.src = INTERSTITIAL_CREATIVE;
   }
-  isInterstitialReady(): boolean {
-    return false;
+
+  isInterstitialReady(adUnitId: string): boolean {
+    return (this.ready.get(adUnitId) ?? 0) > 0;
   }
-  showInterstitial(): void {
-    /* no ad network */
+
+  showInterstitial(adUnitId: string): void {
+    const count = this.ready.get(adUnitId) ?? 0;
+    if (count === 0) return;
+    this.ready.set(adUnitId, count - 1);
+    const overlay = this.document.createElement('div');
+    overlay.className = 'house-interstitial';
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-modal', 'true');
+    overlay.setAttribute('aria-label', 'Advertisement');
+    const image = this.document.createElement('img');
+    image.src = INTERSTITIAL_CREATIVE;
+    image.alt = 'Zentova: rate the app in the store';
+    const close = this.document.createElement('button');
+    close.type = 'button';
+    close.className = 'house-interstitial-close';
+    close.textContent = 'Close ad';
+    close.addEventListener('click', () => overlay.remove());
+    overlay.append(image, close);
+    this.document.body.appendChild(overlay);
+    close.focus();
   }
 }
