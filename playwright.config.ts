@@ -17,6 +17,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PORT}`,
     launchOptions: { executablePath: findChromium() },
     trace: 'off',
+    // Requests a service worker answers never reach page.route; the offline tests turn it on.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `npx tsx tools/serve.ts --port ${PORT}`,

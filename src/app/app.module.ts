@@ -4,11 +4,13 @@ import {
   ErrorHandler,
   NgModule,
   inject,
+  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
+import { provideServiceWorker } from '@angular/service-worker';
 import { RouteReuseStrategy } from '@angular/router';
 import {
   IonApp,
@@ -69,6 +71,8 @@ function browserKeyValueStore(): KeyValueStore {
     provideIonicAngular(),
     provideAppInitializer(() => inject(AdPlacement).checkSettings()),
     provideHttpClient(withFetch()),
+    // Everything the app needs is cached on the first visit, so it works with the network gone.
+    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerImmediately' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: ReadySignal, useClass: IonicReadySignal },

@@ -3,11 +3,12 @@
  * under src/assets/images. The outputs are committed; run again after a change.
  */
 import { Resvg } from '@resvg/resvg-js';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { GIFEncoder, applyPalette, quantize } from 'gifenc';
+import gifenc from 'gifenc';
 import jpeg from 'jpeg-js';
 
+const { GIFEncoder, applyPalette, quantize } = gifenc;
 const OUT = join(import.meta.dirname, '..', '..', 'src', 'assets', 'images');
 
 function rgba(svg: string, width: number): { data: Uint8Array; width: number; height: number } {
@@ -65,6 +66,28 @@ function writeLoaderGif(name: string, steps: number): void {
   writeFileSync(join(OUT, name), gif.bytes());
 }
 
+/** The app icon: the pill on the primary colour; the maskable one keeps it inside the safe circle. */
+function appIcon(maskable: boolean): string {
+  const scale = maskable ? 0.62 : 0.8;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">
+  <rect width="512" height="512" ${maskable ? '' : 'rx="112"'} fill="#3880ff"/>
+  <g transform="translate(256 256) scale(${scale}) rotate(-45)">
+    <path d="M0 -100H-130a100 100 0 0 0 0 200H0Z" fill="#ffffff"/>
+    <path d="M0 -100H130a100 100 0 0 1 0 200H0Z" fill="#9ec2ff"/>
+  </g>
+</svg>`;
+}
+
+function writePng(name: string, svg: string, width: number): void {
+  const image = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render();
+  writeFileSync(join(OUT, '..', 'icons', name), image.asPng());
+}
+
+mkdirSync(join(OUT, '..', 'icons'), { recursive: true });
+for (const size of [192, 512]) {
+  writePng(`icon-${size}.png`, appIcon(false), size);
+  writePng(`icon-maskable-${size}.png`, appIcon(true), size);
+}
 writeJpeg('searchbtn.jpg', magnifier, 48);
 writeJpeg('screen.jpg', menuLogo, 600);
 writeLoaderGif('loader.gif', 12);

@@ -8,18 +8,19 @@ import { EntryRecord } from '../catalogue/entry-record';
   selector: 'app-bookmark-list',
   imports: [IonIcon],
   template: `
-    @for (record of records(); track $index) {
-      <div class="bookmark" role="listitem">
-        <button type="button" class="bookmark-name" (click)="openTap.emit(record)">{{ record.field2 }}</button>
-        <button type="button" class="bookmark-trash" aria-label="Remove bookmark" (click)="removeTap.emit(record.id ?? '')">
-          <ion-icon name="trash-outline" aria-hidden="true" />
-        </button>
-      </div>
-    }
+    <div role="list">
+      @for (record of records(); track $index) {
+        <div class="bookmark" role="listitem">
+          <button type="button" class="bookmark-name" (click)="openTap.emit(record)">{{ record.field2 }}</button>
+          <button type="button" class="bookmark-trash" aria-label="Remove bookmark" (click)="removeTap.emit(record.id ?? '')">
+            <ion-icon name="trash-outline" aria-hidden="true" />
+          </button>
+        </div>
+      }
+    </div>
     <p class="empty-message" [id]="messageId()" [hidden]="!messageShown()">{{ message() }}</p>
   `,
   styleUrl: 'bookmark-list.component.scss',
-  host: { role: 'list' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookmarkListComponent {

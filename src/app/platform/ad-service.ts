@@ -40,7 +40,6 @@ export class HouseAdService extends AdService {
     const banner = this.document.createElement('button');
     banner.type = 'button';
     banner.className = `house-banner house-banner-${position}`;
-    banner.setAttribute('aria-label', 'Advertisement: rate Zentova in the app store');
     banner.textContent = 'Enjoying Zentova? Rate it \u2605';
     banner.addEventListener('click', () => this.browser.open(STORE_LISTING_URL));
     this.banners.set(adUnitId, banner);
