@@ -3,6 +3,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './tools/chromium';
 
 const PORT = 4310;
+/** The same build with the test hooks (fault switches, SQL access) that the production build never has. */
+const TEST_HOOKS_PORT = 4311;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,10 +22,18 @@ export default defineConfig({
     // Requests a service worker answers never reach page.route; the offline tests turn it on.
     serviceWorkers: 'block',
   },
-  webServer: {
-    command: `npx tsx tools/serve.ts --port ${PORT}`,
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env['CI'],
-    stdout: 'ignore',
-  },
+  webServer: [
+    {
+      command: `npx tsx tools/serve.ts --port ${PORT}`,
+      url: `http://127.0.0.1:${PORT}/`,
+      reuseExistingServer: !process.env['CI'],
+      stdout: 'ignore',
+    },
+    {
+      command: `npx tsx tools/serve.ts --port ${TEST_HOOKS_PORT} --root dist/zentova-test/browser`,
+      url: `http://127.0.0.1:${TEST_HOOKS_PORT}/`,
+      reuseExistingServer: !process.env['CI'],
+      stdout: 'ignore',
+    },
+  ],
 });

@@ -16,3 +16,6 @@ export const test = base.extend<Options>({
 });
 
 export { expect };
+
+/** The build with test hooks: window.__zentovaFaults makes platform operations fail once each, window.__zentovaSql runs SQL. */
+export const TEST_HOOKS_ORIGIN = 'http://127.0.0.1:4311';

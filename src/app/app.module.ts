@@ -40,6 +40,7 @@ import { SplashScreen, StartPageSplashScreen } from './platform/splash-screen';
 import { SqlDatabase } from './platform/sql-database';
 import { StatusBar, ThemeColorStatusBar } from './platform/status-bar';
 import { SystemBrowser, WindowSystemBrowser } from './platform/system-browser';
+import { TEST_HOOK_PROVIDERS } from './platform/test-hooks';
 import { WorkerSqlDatabase } from './platform/worker-sql-database';
 
 function browserKeyValueStore(): KeyValueStore {
@@ -85,6 +86,7 @@ function browserKeyValueStore(): KeyValueStore {
     { provide: SystemBrowser, useClass: WindowSystemBrowser },
     { provide: EmailComposer, useClass: MailtoEmailComposer },
     { provide: AdService, useClass: HouseAdService },
+    ...TEST_HOOK_PROVIDERS,
   ],
   bootstrap: [AppComponent],
 })

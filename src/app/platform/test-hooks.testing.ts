@@ -1,0 +1,99 @@
+import { DOCUMENT, Provider, inject } from '@angular/core';
+
+import { IndexedDbKeyValueStore, KeyValueStore } from './key-value-store';
+import { SqlDatabase, SqlHandle, SqlResult, SqlValue } from './sql-database';
+import { WorkerSqlDatabase } from './worker-sql-database';
+
+/**
+ * Only in the test build: failures the browser tests ask for through
+ * window.__zentovaFaults, each used up once it has struck, and a way to run SQL
+ * on the app's own database for checks and bulk set-up.
+ */
+type Fault = 'kv-open' | 'kv-get' | 'kv-set' | 'kv-remove' | 'db-open' | 'db-ensure' | 'db-read' | 'db-insert' | 'db-delete';
+
+interface TestWindow extends Window {
+  __zentovaFaults?: Partial<Record<Fault, number>>;
+  __zentovaSql?: (sql: string, params?: SqlValue[]) => Promise<SqlResult>;
+}
+
+function strike(window: TestWindow, fault: Fault): void {
+  const left = window.__zentovaFaults?.[fault] ?? 0;
+  if (left <= 0) return;
+  window.__zentovaFaults = { ...window.__zentovaFaults, [fault]: left - 1 };
+  throw new Error(`Test fault: ${fault}`);
+}
+
+class FaultyKeyValueStore extends KeyValueStore {
+  constructor(
+    private readonly inner: KeyValueStore,
+    private readonly window: TestWindow,
+  ) {
+    super();
+  }
+
+  async open(): Promise<void> {
+    strike(this.window, 'kv-open');
+    return this.inner.open();
+  }
+
+  async get<T>(key: string): Promise<T | null> {
+    strike(this.window, 'kv-get');
+    return this.inner.get<T>(key);
+  }
+
+  async set<T>(key: string, value: T): Promise<void> {
+    strike(this.window, 'kv-set');
+    return this.inner.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    strike(this.window, 'kv-remove');
+    return this.inner.remove(key);
+  }
+}
+
+const STATEMENT_FAULTS: [RegExp, Fault][] = [
+  [/^CREATE TABLE/, 'db-ensure'],
+  [/^SELECT \* FROM/, 'db-read'],
+  [/^INSERT/, 'db-insert'],
+  [/^DELETE/, 'db-delete'],
+];
+
+class FaultySqlDatabase extends SqlDatabase {
+  constructor(
+    private readonly inner: SqlDatabase,
+    private readonly window: TestWindow,
+  ) {
+    super();
+  }
+
+  async open(name: string): Promise<SqlHandle> {
+    strike(this.window, 'db-open');
+    const handle = await this.inner.open(name);
+    return {
+      execute: async (sql: string, params?: readonly SqlValue[]) => {
+        for (const [pattern, fault] of STATEMENT_FAULTS) if (pattern.test(sql)) strike(this.window, fault);
+        return handle.execute(sql, params);
+      },
+    };
+  }
+}
+
+export const TEST_HOOK_PROVIDERS: Provider[] = [
+  {
+    provide: KeyValueStore,
+    useFactory: () => {
+      const window = inject(DOCUMENT).defaultView as TestWindow;
+      return new FaultyKeyValueStore(new IndexedDbKeyValueStore(window.indexedDB), window);
+    },
+  },
+  {
+    provide: SqlDatabase,
+    useFactory: () => {
+      const window = inject(DOCUMENT).defaultView as TestWindow;
+      const database = new FaultySqlDatabase(new WorkerSqlDatabase(), window);
+      window.__zentovaSql = async (sql, params) => (await database.open('offlinedrug.db')).execute(sql, params);
+      return database;
+    },
+  },
+];
