@@ -3,6 +3,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './tools/chromium';
 
 const PORT = 4310;
+const TIMED = ['**/load.e2e.ts', '**/hostile-queries.e2e.ts', '**/durability.e2e.ts'];
 /** The same build with the test hooks (fault switches, SQL access) that the production build never has. */
 const TEST_HOOKS_PORT = 4311;
 
@@ -19,9 +20,15 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PORT}`,
     launchOptions: { executablePath: findChromium() },
     trace: 'off',
+    actionTimeout: 15_000,
     // Requests a service worker answers never reach page.route; the offline tests turn it on.
     serviceWorkers: 'block',
   },
+  projects: [
+    { name: 'app', testIgnore: TIMED },
+    // Figures with a limit are measured alone, once every other test has finished.
+    { name: 'timed', testMatch: TIMED, dependencies: ['app'], fullyParallel: false, workers: 1 },
+  ],
   webServer: [
     {
       command: `npx tsx tools/serve.ts --port ${PORT}`,

@@ -96,3 +96,12 @@ test('the build ships the content licence beside the catalogues', async ({ reque
   expect(licence.ok()).toBe(true);
   expect(await licence.text()).toContain('WordNet 3.1 Copyright');
 });
+
+test('the production build carries none of the test hooks', async () => {
+  const { readdirSync, readFileSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  const build = join(import.meta.dirname, '..', 'dist', 'zentova', 'browser');
+  const scripts = readdirSync(build).filter((file) => file.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const file of scripts) expect(readFileSync(join(build, file), 'utf8'), file).not.toMatch(/__zentova(Faults|Sql)/);
+});

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
+import { AlertController, ScrollCustomEvent, SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 
@@ -41,6 +41,9 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
     terminology: signal(false),
     disease: signal(false),
   };
+
+  protected readonly scrollTop = signal(0);
+  protected readonly viewportHeight = signal(1200);
 
   private readonly lists = {
     drugs: this.drugfaveritesdatainsert,
@@ -88,6 +91,11 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
     if (!isCategory(category) || category === this.type()) return;
     this.type.set(category);
     this.messages[category].set(false);
+  }
+
+  protected onScroll(event: ScrollCustomEvent): void {
+    this.scrollTop.set(event.detail.scrollTop);
+    this.viewportHeight.set((event.target as HTMLElement).clientHeight || this.viewportHeight());
   }
 
   offlinedrugdetails(record: EntryRecord): Promise<void> {

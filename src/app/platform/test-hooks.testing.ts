@@ -1,4 +1,4 @@
-import { DOCUMENT, Provider, inject } from '@angular/core';
+import { DOCUMENT, EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 
 import { IndexedDbKeyValueStore, KeyValueStore } from './key-value-store';
 import { SqlDatabase, SqlHandle, SqlResult, SqlValue } from './sql-database';
@@ -79,7 +79,7 @@ class FaultySqlDatabase extends SqlDatabase {
   }
 }
 
-export const TEST_HOOK_PROVIDERS: Provider[] = [
+export const TEST_HOOK_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   {
     provide: KeyValueStore,
     useFactory: () => {
@@ -96,4 +96,6 @@ export const TEST_HOOK_PROVIDERS: Provider[] = [
       return database;
     },
   },
+  // The SQL hook is there from the start, not only once a screen first uses the database.
+  provideAppInitializer(() => void inject(SqlDatabase)),
 ];

@@ -1,0 +1,35 @@
+import { drugCatalogue, serveCatalogue } from './support/app';
+import { expect, test } from './support/test';
+
+const NAME = `O'Brien's "Tonic"; DROP TABLE drugtable; -- <b>bold</b> & co`;
+const DESCRIPTION = `<b>Uses</b><br>\nIt's "fine"; SELECT * FROM x WHERE a = 'b'; &amp; <i>more</i>`;
+
+test('a name and text full of quotes, semicolons, SQL and HTML come through every step unchanged', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: (data: ShareData) => (shared.push(data.text ?? ''), Promise.resolve()) });
+    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
+  });
+  const [entry] = drugCatalogue([NAME]);
+  await serveCatalogue(page, 'csvjson.json', { json: [{ ...entry, field3: DESCRIPTION }] });
+  await page.goto('/tabs/tab1');
+  await expect(page.locator('#brandUL .row-name')).toHaveText(NAME);
+  await page.locator('#brandUL .row').click();
+  await expect(page.locator('app-drugdetails ion-title')).toHaveText(NAME);
+  await page.locator('#bookmark_blank').click();
+  await expect(page.locator('#bookmark_fill')).toBeVisible();
+  await page.locator('#share').click();
+  await page.locator('app-drugdetails ion-back-button').click();
+
+  await page.locator('ion-tab-button[tab="bookmark"]').click();
+  expect(await page.locator('app-bookmark .bookmark-name').textContent()).toBe(NAME);
+  await page.locator('app-bookmark .bookmark-name').click();
+  await expect(page.locator('app-drugdetails ion-title')).toHaveText(NAME);
+  await expect(page.locator('#bookmark_fill')).toBeVisible();
+  await expect(page.locator('app-drugdetails .innerpage b')).toHaveText('Uses');
+  await page.locator('#share').click();
+  const shared = await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+  const text = `Uses\nIt's "fine"; SELECT * FROM x WHERE a = 'b'; &amp; more`;
+  expect(shared).toEqual([text, text]);
+});
