@@ -33,7 +33,7 @@ test('no keystroke in any search field blocks the main thread for more than 50 m
     const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
     worst[tab] = Math.max(0, ...tasks);
   }
-  test.info().annotations.push({ type: 'long tasks', description: JSON.stringify(worst) });
+  console.log(`Hostile patterns: longest main-thread task per list, in ms: ${JSON.stringify(worst)}`);
   expect(worst).toEqual({ tab1: expect.any(Number), tab2: expect.any(Number), tab3: expect.any(Number) });
   for (const duration of Object.values(worst)) expect(duration).toBeLessThanOrEqual(50);
 });
