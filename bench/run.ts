@@ -99,7 +99,7 @@ async function throttledPage(context: BrowserContext, rate: number): Promise<Pag
 }
 
 async function oneRun(browser: Browser, rate: number): Promise<Figures> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: process.env['BENCH_SW'] === 'block' ? 'block' : 'allow' });
   const page = await throttledPage(context, rate);
   await page.addInitScript(PAINT_PROBE + KEY_PROBE);
   await page.goto(`${ORIGIN}/tabs/tab1`);

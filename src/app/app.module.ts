@@ -72,8 +72,10 @@ function browserKeyValueStore(): KeyValueStore {
     provideIonicAngular(),
     provideAppInitializer(() => inject(AdPlacement).checkSettings()),
     provideHttpClient(withFetch()),
-    // Everything the app needs is cached on the first visit, so it works with the network gone.
-    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerImmediately' }),
+    // Everything the app needs is cached on the first visit, so it works with the network gone. The worker
+    // registers once the app has settled: its prefetch would otherwise queue the first screen's own
+    // requests behind it (measured: tab bar painted after 1.5 s instead of 0.3 s).
+    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:3000' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: ReadySignal, useClass: IonicReadySignal },
