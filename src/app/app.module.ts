@@ -75,7 +75,7 @@ function browserKeyValueStore(): KeyValueStore {
     // Everything the app needs is cached on the first visit, so it works with the network gone. The worker
     // registers once the app has settled: its prefetch would otherwise queue the first screen's own
     // requests behind it (measured: tab bar painted after 1.5 s instead of 0.3 s).
-    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:3000' }),
+    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: ReadySignal, useClass: IonicReadySignal },

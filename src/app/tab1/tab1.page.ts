@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 
 import { AdPlacement } from '../ads/ad-placement';
+import { FirstScreenSettled } from '../first-screen-preloading';
 import { CatalogueFile } from '../catalogue/catalogue-file';
 import { allRecords, drugMapping } from '../catalogue/catalogue-mapping';
 import { CatalogueReader } from '../catalogue/catalogue-reader';
@@ -29,6 +30,7 @@ export class Tab1Page implements OnInit {
   private readonly adPlacement = inject(AdPlacement);
   private readonly errors = inject(ErrorHandler);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly firstScreen = inject(FirstScreenSettled);
 
   @ViewChild('brandInput', { static: true }) private readonly brandInput!: ElementRef<HTMLInputElement>;
 
@@ -69,6 +71,7 @@ export class Tab1Page implements OnInit {
       value = await this.reader.read(CatalogueFile.drugs);
     } catch (error) {
       this.loader.hide();
+      this.firstScreen.markSettled();
       console.error(error);
       return;
     }
@@ -82,6 +85,7 @@ export class Tab1Page implements OnInit {
     } catch (error) {
       console.error(error);
     }
+    this.firstScreen.markSettled();
   }
 
   /** The live filter, on every key release, also one that leaves the text as it was. */
