@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideServiceWorker } from '@angular/service-worker';
+import { from } from 'rxjs';
 import { RouteReuseStrategy } from '@angular/router';
 import {
   IonApp,
@@ -30,6 +31,7 @@ import { AdPlacement } from './ads/ad-placement';
 import { AppComponent } from './app.component';
 import { AppErrorHandler } from './app-error-handler';
 import { AppRoutingModule } from './app-routing.module';
+import { FirstScreenSettled } from './first-screen-preloading';
 import { AdService, HouseAdService } from './platform/ad-service';
 import { EmailComposer, MailtoEmailComposer } from './platform/email-composer';
 import { IndexedDbKeyValueStore, KeyValueStore } from './platform/key-value-store';
@@ -73,9 +75,12 @@ function browserKeyValueStore(): KeyValueStore {
     provideAppInitializer(() => inject(AdPlacement).checkSettings()),
     provideHttpClient(withFetch()),
     // Everything the app needs is cached on the first visit, so it works with the network gone. The worker
-    // registers once the app has settled: its prefetch would otherwise queue the first screen's own
+    // registers once the first screen has its rows: its prefetch would otherwise queue that screen's own
     // requests behind it (measured: tab bar painted after 1.5 s instead of 0.3 s).
-    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode(),
+      registrationStrategy: () => from(inject(FirstScreenSettled).settled),
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: ReadySignal, useClass: IonicReadySignal },

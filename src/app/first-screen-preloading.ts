@@ -5,11 +5,14 @@ import { Observable, from, switchMap } from 'rxjs';
 /** Longest wait for the first screen before the other screens are loaded all the same. */
 const MAX_WAIT_MS = 5000;
 
-/** Settles when the first screen has its content (or has given up on it). */
+/** Settles when the first screen has its content (or has given up on it), or after a few seconds at most. */
 @Injectable({ providedIn: 'root' })
 export class FirstScreenSettled {
   private settle!: () => void;
-  readonly settled = new Promise<void>((resolve) => (this.settle = resolve));
+  readonly settled = Promise.race([
+    new Promise<void>((resolve) => (this.settle = resolve)),
+    new Promise<void>((resolve) => setTimeout(resolve, MAX_WAIT_MS)),
+  ]);
 
   markSettled(): void {
     this.settle();
@@ -23,10 +26,7 @@ export class FirstScreenSettled {
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadAfterFirstScreen implements PreloadingStrategy {
-  private readonly ready = Promise.race([
-    inject(FirstScreenSettled).settled,
-    new Promise<void>((resolve) => setTimeout(resolve, MAX_WAIT_MS)),
-  ]);
+  private readonly ready = inject(FirstScreenSettled).settled;
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return from(this.ready).pipe(switchMap(() => load()));
