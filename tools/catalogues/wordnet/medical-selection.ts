@@ -55,19 +55,19 @@ const TERM_ROOTS: Root[] = [
   { lemma: 'medical_procedure' },
 ];
 
-export function roots(database: WordNetDatabase, specs: readonly Root[]): Synset[] {
-  return specs.flatMap((spec) =>
+export function roots(database: WordNetDatabase, wanted: readonly Root[]): Synset[] {
+  return wanted.flatMap((root) =>
     database
-      .lookup(spec.lemma, spec.pos ?? 'n')
-      .filter((synset) => spec.lexFile === undefined || synset.lexFile === spec.lexFile)
-      .filter((synset) => !spec.gloss || spec.gloss.test(synset.gloss)),
+      .lookup(root.lemma, root.pos ?? 'n')
+      .filter((synset) => root.lexFile === undefined || synset.lexFile === root.lexFile)
+      .filter((synset) => !root.gloss || root.gloss.test(synset.gloss)),
   );
 }
 
-function closureOf(database: WordNetDatabase, specs: readonly Root[], stop: ReadonlySet<string>): Map<string, Synset> {
+function closureOf(database: WordNetDatabase, wanted: readonly Root[], stop: ReadonlySet<string>): Map<string, Synset> {
   const found = new Map<string, Synset>();
-  for (const root of roots(database, specs)) {
-    for (const synset of database.hyponymClosure(root, stop)) found.set(synset.key, synset);
+  for (const top of roots(database, wanted)) {
+    for (const synset of database.hyponymClosure(top, stop)) found.set(synset.key, synset);
   }
   return found;
 }
