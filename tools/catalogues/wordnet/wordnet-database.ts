@@ -37,8 +37,6 @@ const FILES: Record<PartOfSpeech, string> = { n: 'noun', v: 'verb', a: 'adj', r:
 
 /** Lexicographer files the catalogues use. */
 export const LexFile = {
-  adjAll: 0,
-  adjPert: 1,
   nounArtifact: 6,
   nounBody: 8,
   nounCognition: 9,
