@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, ScrollCustomEvent, SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
+import type { ScrollCustomEvent, SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 

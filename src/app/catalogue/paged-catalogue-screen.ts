@@ -1,6 +1,6 @@
 import { Directive, ErrorHandler, OnInit, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 
 import { AdPlacement } from '../ads/ad-placement';
 import { KeyValueStore } from '../platform/key-value-store';

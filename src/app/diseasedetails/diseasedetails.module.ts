@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { DetailToolbarComponent } from '../details/detail-toolbar.component';
 import { DiseasedetailsPageRoutingModule } from './diseasedetails-routing.module';

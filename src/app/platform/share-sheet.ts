@@ -1,5 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 
 export interface ShareContent {
   message: string;
@@ -20,7 +19,7 @@ export abstract class ShareSheet {
 @Injectable()
 export class BrowserShareSheet extends ShareSheet {
   private readonly navigator = inject(DOCUMENT).defaultView?.navigator;
-  private readonly actionSheets = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
 
   share(content: ShareContent): void {
     const data: ShareData = { text: content.message, title: content.subject, url: content.url };
@@ -33,7 +32,9 @@ export class BrowserShareSheet extends ShareSheet {
 
   private async offerCopy(content: ShareContent): Promise<void> {
     const text = content.url ? `${content.message} ${content.url}` : content.message;
-    const sheet = await this.actionSheets.create({
+    // Loaded on first use: phones have a share sheet, and the first screen should not carry this one.
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create({
       header: 'Share',
       buttons: [
         { text: 'Copy', handler: () => void this.navigator?.clipboard?.writeText(text).catch(() => undefined) },
