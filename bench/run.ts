@@ -1,202 +1,226 @@
 /**
- * Speed of the drug list, measured in Chromium against the production build.
- * For a catalogue of the shipped size and one ten times larger, unthrottled and
- * at 4x CPU throttling, it prints:
- *  (a) navigation to the first drug rows painted,
- *  (b) the floor no app can beat: its own tab bar painted, plus fetch and
- *      JSON.parse of the same file in a blank page, and the ratio (a)/(b),
- *  (c) keystroke-to-next-paint of the live filter over scripted typing.
+ * Speed of the whole app in Chromium against the production build, with the
+ * synthetic catalogues at the shipped sizes and at ten times them, unthrottled
+ * and at 4x CPU throttling. Every figure is printed beside the baseline measured
+ * in the same run; the table also goes to bench/results.json.
  */
-import { Browser, BrowserContext, Page, chromium } from '@playwright/test';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { Browser, chromium } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SHIPPED_SIZE, syntheticDrugs } from '../tools/catalogues/synthetic';
 import { findChromium } from '../tools/chromium';
 import { serve } from '../tools/serve';
+import { PHONE, blankFetchParse, blankKeyFloor, throttledPage } from './browser-session';
+import { CatalogueSet, writeCatalogueSet } from './catalogue-set';
+import { bookmarksTabToRows, seedDrugBookmarks, tableRead } from './figures/bookmarks';
+import { DRUG_TYPING, detailTaps, includesPasses, typeInDrugFilter, typedTexts } from './figures/drug-list';
+import { initialJavaScriptGzip } from './figures/initial-javascript';
+import { controlledByServiceWorker, heapAfterCollection, startApp, waitForWarmServiceWorker } from './figures/start';
+import { appendPages, patternPasses, termTabToRows, termTyping, typeInTermSearch } from './figures/term-list';
+import { KEY_PROBE, KeyFigure, LONG_TASK_PROBE, PAINT_PROBE } from './in-page';
+import { FigureResult, table } from './result-table';
+import { median, percentile } from './statistics';
 
-const BUILD = join(import.meta.dirname, '..', 'dist', 'zentova', 'browser');
+const ROOT = join(import.meta.dirname, '..');
+const BUILD = join(ROOT, 'dist', 'zentova', 'browser');
+const TEST_BUILD = join(ROOT, 'dist', 'zentova-test', 'browser');
 const PORT = 4390;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env["BENCH_RUNS"] ?? 5);
-const TYPING = ['b', 'a', 'Backspace', 'Backspace', 'z', 'o', 'l', 'Backspace', 'Backspace', 'Backspace', 't', 'r', 'i', 'o', 's', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'p', 'r', 'i', 'l', ' ', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'x', 'e', 'n', 'Backspace', 'Backspace', 'Backspace'];
+const DETAIL_TAPS = 6;
+const APPENDS = 5;
+const TERM_WORDS = 4;
+const BOOKMARKS = 1000;
+const RATES = [1, 4];
+const SCALES = (process.env['BENCH_SCALES'] ?? '1,10').split(',').map(Number);
 
-/** Marks, in page time, when the tab bar and the first drug row have been painted. */
-const PAINT_PROBE = `
-  window.__painted = {};
-  const painted = (name) => {
-    if (window.__painted[name] !== undefined) return;
-    window.__painted[name] = null;
-    requestAnimationFrame(() => setTimeout(() => (window.__painted[name] = performance.now())));
-  };
-  new MutationObserver(() => {
-    if (document.querySelector('ion-tab-bar.hydrated')) painted('shell');
-    if (document.querySelector('#brandUL .row')) painted('rows');
-  }).observe(document, { subtree: true, childList: true, attributes: true });
-`;
-
-/**
- * For each key release: the filter's main-thread work (release to the last change
- * of the list's DOM) and the latency to the first frame painted after that change.
- */
-const KEY_PROBE = `
-  window.__keys = [];
-  document.addEventListener('keyup', (event) => {
-    const start = event.timeStamp;
-    const list = document.getElementById('brandUL');
-    let lastChange = start;
-    const observer = new MutationObserver(() => (lastChange = performance.now()));
-    if (list) observer.observe(list, { subtree: true, childList: true, characterData: true, attributes: true });
-    const painted = [];
-    let frames = 0;
-    const frame = () => {
-      setTimeout(() => painted.push(performance.now()));
-      if (++frames < 6) requestAnimationFrame(frame);
-      else setTimeout(() => {
-        observer.disconnect();
-        const paint = painted.find((time) => time > lastChange) ?? painted[painted.length - 1];
-        window.__keys.push({ work: lastChange - start, latency: paint - start });
-      });
-    };
-    requestAnimationFrame(frame);
-  }, true);
-`;
-
-const KEY_PROBE_IN_PAGE = `(() => {${KEY_PROBE}})()`;
-
-interface KeyFigure {
-  work: number;
-  latency: number;
-}
-
-interface Figures {
+/** Everything one start of the app measures, in ms unless named otherwise. */
+interface Run {
   rows: number;
   shell: number;
-  fetchParse: number;
-  keys: KeyFigure[];
-  floorKeys: KeyFigure[];
+  heapBytes: number;
+  filterKeys: KeyFigure[];
+  includesPasses: number[];
+  detailTaps: number[];
+  termTab: number;
+  termKeys: KeyFigure[];
+  patternPasses: number[];
+  appendDurations: number[];
+  appendLongestTasks: number[];
+  warmRows: number;
+  warmShell: number;
+  warmControlled: boolean;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
+async function oneRun(browser: Browser, set: CatalogueSet, rate: number): Promise<Run> {
+  const context = await browser.newContext(PHONE);
+  // The house interstitial would cover the detail screens the taps time.
+  await context.route('**/assets/images/house-interstitial.svg', (route) => route.abort());
+  try {
+    const { page, session } = await throttledPage(context, rate);
+    await page.addInitScript(PAINT_PROBE + KEY_PROBE + LONG_TASK_PROBE);
+    const { rows, shell } = await startApp(page, ORIGIN);
+    // Let the first screen settle: the other screens preload and the service worker registers.
+    await page.waitForLoadState('networkidle');
+    const heapBytes = await heapAfterCollection(session);
 
-function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
-}
+    const filterKeys = await typeInDrugFilter(page);
+    const includes = await includesPasses(page, '/assets/json/csvjson.json', typedTexts(DRUG_TYPING));
+    const taps = await detailTaps(page, set.largestDrug.name, DETAIL_TAPS);
 
-async function throttledPage(context: BrowserContext, rate: number): Promise<Page> {
-  const page = await context.newPage();
-  if (rate > 1) {
-    const session = await context.newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate });
+    const termTab = await termTabToRows(page);
+    const typing = termTyping(set.termTitles, TERM_WORDS);
+    const termKeys = await typeInTermSearch(page, typing);
+    const patterns = await patternPasses(page, '/assets/json/terms.json', typing);
+    const appends = await appendPages(page, APPENDS);
+
+    await waitForWarmServiceWorker(page);
+    await page.close();
+    const warm = await throttledPage(context, rate);
+    await warm.page.addInitScript(PAINT_PROBE);
+    const second = await startApp(warm.page, ORIGIN);
+    const warmControlled = await controlledByServiceWorker(warm.page);
+    return {
+      rows,
+      shell,
+      heapBytes,
+      filterKeys,
+      includesPasses: includes,
+      detailTaps: taps,
+      termTab,
+      termKeys,
+      patternPasses: patterns,
+      appendDurations: appends.map((append) => append.duration),
+      appendLongestTasks: appends.map((append) => append.longestTask),
+      warmRows: second.rows,
+      warmShell: second.shell,
+      warmControlled,
+    };
+  } finally {
+    await context.close();
   }
-  return page;
 }
 
-async function oneRun(browser: Browser, rate: number): Promise<Figures> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: process.env['BENCH_SW'] === 'block' ? 'block' : 'allow' });
-  const page = await throttledPage(context, rate);
-  await page.addInitScript(PAINT_PROBE + KEY_PROBE);
-  await page.goto(`${ORIGIN}/tabs/tab1`);
-  await page.waitForFunction(() => {
-    const painted = (window as unknown as { __painted: Record<string, number | null> }).__painted;
-    return typeof painted['rows'] === 'number' && typeof painted['shell'] === 'number';
-  }, undefined, { timeout: 120_000 });
-  const { rows, shell } = await page.evaluate(() => (window as unknown as { __painted: { rows: number; shell: number } }).__painted);
+interface BookmarkFigures {
+  reads: number[];
+  showings: number[];
+}
 
-  const keys: KeyFigure[] = [];
-  {
-    const input = page.locator('#brandInput');
-    await input.focus();
-    for (const key of TYPING) {
-      const before = await page.evaluate(() => (window as unknown as { __keys: KeyFigure[] }).__keys.length);
-      await input.press(key);
-      await page.waitForFunction((count) => (window as unknown as { __keys: KeyFigure[] }).__keys.length > count, before);
+/** Seeds the bookmarks through the test build, then times the production build's bookmarks tab on the same origin and storage. */
+async function bookmarkRuns(browser: Browser, set: CatalogueSet, count: number): Promise<Map<number, BookmarkFigures>> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const figures = new Map<number, BookmarkFigures>();
+  try {
+    let stop = await serve({ root: TEST_BUILD, port: PORT, catalogues: set.folder });
+    try {
+      const seeding = await throttledPage(context, 1);
+      await seedDrugBookmarks(seeding.page, ORIGIN, count, '/assets/json/csvjson.json');
+      await seeding.page.close();
+      for (const rate of RATES) {
+        const { page } = await throttledPage(context, rate);
+        await page.addInitScript(PAINT_PROBE);
+        await startApp(page, ORIGIN);
+        await page.waitForLoadState('networkidle');
+        const reads: number[] = [];
+        for (let run = 0; run < RUNS; run++) reads.push(await tableRead(page));
+        figures.set(rate, { reads, showings: [] });
+        await page.close();
+      }
+    } finally {
+      await stop();
     }
-    keys.push(...(await page.evaluate(() => (window as unknown as { __keys: KeyFigure[] }).__keys)));
-  }
-  await context.close();
-
-  // The floor: the same file fetched and parsed in a blank page of the same origin, cache cold.
-  const blankContext = await browser.newContext();
-  const blank = await throttledPage(blankContext, rate);
-  await blank.goto(`${ORIGIN}/assets/images/pill.svg`);
-  const fetchParse = await blank.evaluate(async () => {
-    const start = performance.now();
-    const response = await fetch('/assets/json/csvjson.json');
-    JSON.parse(await response.text());
-    return performance.now() - start;
-  });
-  // The floor of the filter's latency: a key release that changes one text node, to the next frame.
-  const floorKeys: KeyFigure[] = [];
-  {
-    const keysPage = await throttledPage(blankContext, rate);
-    await keysPage.setContent('<input id="brandInput"><div id="brandUL"></div>');
-    await keysPage.evaluate(KEY_PROBE_IN_PAGE);
-    await keysPage.evaluate(() => {
-      const input = document.getElementById('brandInput') as HTMLInputElement;
-      const list = document.getElementById('brandUL') as HTMLElement;
-      input.addEventListener('keyup', () => (list.textContent = input.value));
-    });
-    for (const key of TYPING) {
-      const before = await keysPage.evaluate(() => (window as unknown as { __keys: KeyFigure[] }).__keys.length);
-      await keysPage.locator('#brandInput').press(key);
-      await keysPage.waitForFunction((count) => (window as unknown as { __keys: KeyFigure[] }).__keys.length > count, before);
+    stop = await serve({ root: BUILD, port: PORT, catalogues: set.folder });
+    try {
+      for (const rate of RATES) {
+        for (let run = 0; run < RUNS; run++) {
+          const { page } = await throttledPage(context, rate);
+          await page.addInitScript(PAINT_PROBE);
+          await startApp(page, ORIGIN);
+          await page.waitForLoadState('networkidle');
+          figures.get(rate)?.showings.push(await bookmarksTabToRows(page, count));
+          await page.close();
+        }
+      }
+    } finally {
+      await stop();
     }
-    floorKeys.push(...(await keysPage.evaluate(() => (window as unknown as { __keys: KeyFigure[] }).__keys)));
+  } finally {
+    await context.close();
   }
-  await blankContext.close();
-  return { rows, shell, fetchParse, keys, floorKeys };
+  return figures;
+
 }
 
-function format(value: number): string {
-  return value.toFixed(value < 10 ? 1 : 0).padStart(7);
+function figuresOf(set: CatalogueSet, rate: number, runs: Run[], baselines: { drugFetchParse: number; termFetchParse: number; floor: KeyFigure[] }, bookmarks: BookmarkFigures, bookmarkCount: number): FigureResult[] {
+  const size = set.scale;
+  const at = { size, cpu: rate, unit: 'ms' as const };
+  const shipped = size === 1;
+  const coldBaseline = median(runs.map((run) => run.shell)) + baselines.drugFetchParse;
+  const warmBaseline = median(runs.map((run) => run.warmShell)) + baselines.drugFetchParse;
+  const filter = runs.flatMap((run) => run.filterKeys.map((key) => key.latency));
+  const search = runs.flatMap((run) => run.termKeys.map((key) => key.latency));
+  const details = runs.flatMap((run) => run.detailTaps);
+  const tasks = runs.flatMap((run) => run.appendLongestTasks);
+  const heap = runs.map((run) => run.heapBytes / 1e6);
+  const rows: FigureResult[] = [
+    { figure: 'cold start to first drug rows', ...at, median: median(runs.map((run) => run.rows)), compared: 'median', value: median(runs.map((run) => run.rows)), baseline: coldBaseline, baselineName: 'tab bar painted + fetch and parse of the drug file', target: { ratio: 1.5 }, targeted: true },
+    { figure: `second start (${runs.every((run) => run.warmControlled) ? 'service worker' : 'NOT controlled'}) to rows`, ...at, median: median(runs.map((run) => run.warmRows)), compared: 'median', value: median(runs.map((run) => run.warmRows)), baseline: warmBaseline, baselineName: 'tab bar painted + fetch and parse of the drug file', target: { ratio: 1.3 }, targeted: shipped },
+    { figure: 'live filter, key release to paint', ...at, median: median(filter), p95: percentile(filter, 0.95), compared: 'p95', value: percentile(filter, 0.95), baseline: median(runs.flatMap((run) => run.includesPasses)), baselineName: 'one pass of includes over all names', target: { bound: rate === 1 ? 16 : 50 }, targeted: shipped },
+    { figure: '  (frame floor: blank page, one text node)', ...at, median: median(baselines.floor.map((key) => key.latency)), p95: percentile(baselines.floor.map((key) => key.latency), 0.95), compared: 'p95', value: percentile(baselines.floor.map((key) => key.latency), 0.95), target: { bound: rate === 1 ? 16 : 50 }, targeted: false },
+    { figure: 'term search, key release to paint', ...at, median: median(search), p95: percentile(search, 0.95), compared: 'p95', value: percentile(search, 0.95), baseline: median(runs.flatMap((run) => run.patternPasses)), baselineName: 'one pass of the pattern over all titles', target: { bound: 50 }, targeted: shipped && rate === 4 },
+    { figure: 'term tab tapped to first page painted', ...at, median: median(runs.map((run) => run.termTab)), compared: 'median', value: median(runs.map((run) => run.termTab)), baseline: baselines.termFetchParse, baselineName: 'fetch and parse of the term file', target: { ratio: 1.5 }, targeted: shipped },
+    { figure: 'page append: longest main-thread task', ...at, median: median(tasks), compared: 'max', value: Math.max(...tasks), target: { bound: 50 }, targeted: shipped && rate === 4 },
+    { figure: '  (page append: scroll to rows painted)', ...at, median: median(runs.flatMap((run) => run.appendDurations)), p95: percentile(runs.flatMap((run) => run.appendDurations), 0.95), compared: 'p95', value: percentile(runs.flatMap((run) => run.appendDurations), 0.95), target: { bound: Infinity }, targeted: false },
+    { figure: `detail tap to painted (${(set.largestDrug.length / 1000).toFixed(1)} KB monograph)`, ...at, median: median(details), p95: percentile(details, 0.95), compared: 'p95', value: percentile(details, 0.95), target: { bound: 100 }, targeted: shipped && rate === 4 },
+    { figure: `bookmarks tab, ${bookmarkCount} bookmarks, to rows`, ...at, median: median(bookmarks.showings), compared: 'median', value: median(bookmarks.showings), baseline: median(bookmarks.reads), baselineName: 'one read of the table in the worker', target: { bound: 150 }, targeted: shipped && rate === 4 },
+    { figure: 'JS heap after start', size, cpu: rate, unit: 'MB', median: median(heap), compared: 'median', value: median(heap), baseline: set.drugBytes / 1e6, baselineName: 'drug file size', target: { ratio: 3 }, targeted: shipped },
+  ];
+  return rows;
 }
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium: set CHROME_BIN or put chromium on PATH.');
   const browser = await chromium.launch({ executablePath });
-  const table: string[] = [];
-  table.push('size  cpu  entries   MB | rows(a) shell fetch+parse floor(b) (a)/(b) | to paint  med    p95 | work  med    p95 | floor p95');
-  for (const scale of [1, 10]) {
-    const folder = mkdtempSync(join(tmpdir(), 'zentova-bench-'));
-    const drugs = syntheticDrugs(SHIPPED_SIZE.drugs * scale);
-    const json = JSON.stringify(drugs);
-    writeFileSync(join(folder, 'csvjson.json'), json);
-    const stop = await serve({ root: BUILD, port: PORT, catalogues: folder });
-    try {
-      for (const rate of [1, 4]) {
-        const runs: Figures[] = [];
-        for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser, rate));
-        const rows = median(runs.map((figures) => figures.rows));
-        const shell = median(runs.map((figures) => figures.shell));
-        const fetchParse = median(runs.map((figures) => figures.fetchParse));
-        const floor = shell + fetchParse;
-        const keys = runs.flatMap((figures) => figures.keys);
-        const floorKeys = runs.flatMap((figures) => figures.floorKeys);
-        table.push(
-          `${String(scale).padStart(3)}x ${String(rate).padStart(3)}x ${String(drugs.length).padStart(8)} ${(json.length / 1e6).toFixed(1).padStart(4)} |` +
-            `${format(rows)}${format(shell)}${format(fetchParse)}  ${format(floor)} ${(rows / floor).toFixed(2).padStart(7)} |` +
-            `${format(median(keys.map((key) => key.latency)))}${format(percentile(keys.map((key) => key.latency), 0.95))} |` +
-            `${format(median(keys.map((key) => key.work)))}${format(percentile(keys.map((key) => key.work), 0.95))} |` +
-            `${format(percentile(floorKeys.map((key) => key.latency), 0.95))}`,
-        );
-        console.log(table[table.length - 1]);
+  const results: FigureResult[] = [];
+  try {
+    for (const scale of SCALES) {
+      const set = writeCatalogueSet(scale);
+      try {
+        console.log(`${scale}x: ${set.drugCount} drugs (${(set.drugBytes / 1e6).toFixed(1)} MB), ${set.termCount} terms (${(set.termBytes / 1e6).toFixed(1)} MB)`);
+        const bookmarkCount = BOOKMARKS * scale;
+        const bookmarks = await bookmarkRuns(browser, set, bookmarkCount);
+        const stop = await serve({ root: BUILD, port: PORT, catalogues: set.folder });
+        try {
+          for (const rate of RATES) {
+            const runs: Run[] = [];
+            for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser, set, rate));
+            const drugFetchParse: number[] = [];
+            const termFetchParse: number[] = [];
+            for (let run = 0; run < RUNS; run++) {
+              drugFetchParse.push(await blankFetchParse(browser, ORIGIN, rate, '/assets/json/csvjson.json'));
+              termFetchParse.push(await blankFetchParse(browser, ORIGIN, rate, '/assets/json/terms.json'));
+            }
+            const floor = await blankKeyFloor(browser, rate, DRUG_TYPING, KEY_PROBE);
+            const rows = figuresOf(set, rate, runs, { drugFetchParse: median(drugFetchParse), termFetchParse: median(termFetchParse), floor }, bookmarks.get(rate) ?? { reads: [], showings: [] }, bookmarkCount);
+            results.push(...rows);
+            console.log(table(rows));
+          }
+        } finally {
+          await stop();
+        }
+      } finally {
+        set.remove();
       }
-    } finally {
-      await stop();
-      rmSync(folder, { recursive: true, force: true });
     }
+  } finally {
+    await browser.close();
   }
-  await browser.close();
-  console.log(`\nTimes in ms, medians of ${RUNS} cold starts. Filter over ${TYPING.length} key releases per start: release to the first frame painted after the list changed, the main-thread work until the list's last change, and the floor: the p95 latency of a blank page whose key release changes one text node.\n`);
-  console.log(table.join('\n'));
+  const javascript = initialJavaScriptGzip(BUILD) / 1024;
+  results.push({ figure: 'initial JavaScript, gzip', size: 1, cpu: 1, unit: 'KB', median: javascript, compared: 'median', value: javascript, target: { bound: 180 }, targeted: true });
+  writeFileSync(join(ROOT, 'bench', 'results.json'), JSON.stringify({ date: new Date().toISOString(), runs: RUNS, results }, null, 2) + '\n');
+  console.log(`\nMedians of ${RUNS} starts per row; p95 over every key release, tap or page of those starts. Sizes are multiples of the shipped catalogues.\n`);
+  console.log(table(results));
 }
 
 await main();

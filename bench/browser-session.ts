@@ -1,0 +1,95 @@
+import { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+
+import { KeyFigure, ProbedWindow } from './in-page';
+
+export const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+
+export interface ThrottledPage {
+  page: Page;
+  session: CDPSession;
+}
+
+/** The TypeScript runner names functions through a helper that pages do not have; this one leaves them as they are. */
+const NAMING_HELPER = 'globalThis.__name = (target) => target;';
+
+/** A new page of the context whose CPU runs this many times slower. */
+export async function throttledPage(context: BrowserContext, rate: number): Promise<ThrottledPage> {
+  const page = await context.newPage();
+  await page.addInitScript(NAMING_HELPER);
+  await page.evaluate(NAMING_HELPER);
+  const session = await context.newCDPSession(page);
+  if (rate > 1) await session.send('Emulation.setCPUThrottlingRate', { rate });
+  return { page, session };
+}
+
+/**
+ * Milliseconds from a click dispatched in the page to the first frame painted
+ * once the condition (a script expression) holds.
+ */
+export function clickToPaint(page: Page, selector: string, condition: string): Promise<number> {
+  return page.evaluate(
+    ([target, ready]) =>
+      new Promise<number>((resolve, reject) => {
+        const holds = new Function(`return (${ready})`) as () => boolean;
+        const element = document.querySelector(target) as HTMLElement | null;
+        if (!element) return reject(new Error(`Nothing to click: ${target}`));
+        const start = performance.now();
+        const check = (): void => {
+          if (holds()) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+          else if (performance.now() - start > 60_000) reject(new Error(`Never painted: ${ready}`));
+          else requestAnimationFrame(check);
+        };
+        element.click();
+        check();
+      }),
+    [selector, condition] as const,
+  );
+}
+
+/** Presses the keys one at a time, each once the previous release has been measured. */
+export async function typeMeasured(page: Page, field: string, keys: readonly string[]): Promise<KeyFigure[]> {
+  const first = await page.evaluate(() => (window as unknown as ProbedWindow).__keys.length);
+  const input = page.locator(field);
+  await input.focus();
+  for (const key of keys) {
+    const before = await page.evaluate(() => (window as unknown as ProbedWindow).__keys.length);
+    await input.press(key);
+    await page.waitForFunction((count) => (window as unknown as ProbedWindow).__keys.length > count, before);
+  }
+  return page.evaluate((from) => (window as unknown as ProbedWindow).__keys.slice(from), first);
+}
+
+/** Fetch and JSON.parse of a file in a blank page of the same origin, cache cold, at the same CPU rate. */
+export async function blankFetchParse(browser: Browser, origin: string, rate: number, path: string): Promise<number> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  try {
+    const { page } = await throttledPage(context, rate);
+    await page.goto(`${origin}/assets/images/pill.svg`);
+    return await page.evaluate(async (file) => {
+      const start = performance.now();
+      const response = await fetch(file);
+      JSON.parse(await response.text());
+      return performance.now() - start;
+    }, path);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The latencies of key releases in a blank page whose handler changes one text node: what the frame rate alone costs. */
+export async function blankKeyFloor(browser: Browser, rate: number, keys: readonly string[], probe: string): Promise<KeyFigure[]> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const { page } = await throttledPage(context, rate);
+    await page.setContent('<input id="brandInput"><div id="brandUL"></div>');
+    await page.evaluate(`(() => {${probe}})()`);
+    await page.evaluate(() => {
+      const input = document.getElementById('brandInput') as HTMLInputElement;
+      const list = document.getElementById('brandUL') as HTMLElement;
+      input.addEventListener('keyup', () => (list.textContent = input.value));
+    });
+    return await typeMeasured(page, '#brandInput', keys);
+  } finally {
+    await context.close();
+  }
+}

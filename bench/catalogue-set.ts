@@ -1,0 +1,44 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { SHIPPED_SIZE, syntheticDiseases, syntheticDrugs, syntheticTerms } from '../tools/catalogues/synthetic';
+
+/** The three synthetic catalogues at a multiple of the shipped sizes, written to a folder the server serves them from. */
+export interface CatalogueSet {
+  scale: number;
+  folder: string;
+  drugBytes: number;
+  termBytes: number;
+  drugCount: number;
+  termCount: number;
+  drugNames: string[];
+  termTitles: string[];
+  /** The drug with the longest monograph, and that monograph's length. */
+  largestDrug: { name: string; length: number };
+  remove(): void;
+}
+
+export function writeCatalogueSet(scale: number): CatalogueSet {
+  const folder = mkdtempSync(join(tmpdir(), 'zentova-bench-'));
+  const drugs = syntheticDrugs(SHIPPED_SIZE.drugs * scale);
+  const terms = syntheticTerms(SHIPPED_SIZE.terms * scale);
+  const drugJson = JSON.stringify(drugs);
+  const termJson = JSON.stringify(terms);
+  writeFileSync(join(folder, 'csvjson.json'), drugJson);
+  writeFileSync(join(folder, 'terms.json'), termJson);
+  writeFileSync(join(folder, 'csvjson1.json'), JSON.stringify(syntheticDiseases(SHIPPED_SIZE.diseases * scale)));
+  const largest = drugs.reduce((best, drug) => (drug.field3.length > best.field3.length ? drug : best));
+  return {
+    scale,
+    folder,
+    drugBytes: Buffer.byteLength(drugJson),
+    termBytes: Buffer.byteLength(termJson),
+    drugCount: drugs.length,
+    termCount: terms.features.length,
+    drugNames: drugs.map((drug) => drug.field2),
+    termTitles: terms.features.map((feature) => feature.properties.term_title),
+    largestDrug: { name: largest.field2, length: largest.field3.length },
+    remove: () => rmSync(folder, { recursive: true, force: true }),
+  };
+}

@@ -1,0 +1,48 @@
+import { Page } from '@playwright/test';
+
+import { clickToPaint } from '../browser-session';
+
+const ROW_HEIGHT = 49;
+type Sql = (sql: string, params?: unknown[]) => Promise<{ rows: unknown[] }>;
+type SqlWindow = Window & { __zentovaSql?: Sql };
+
+/** Fills the drug bookmarks through the test build's SQL hook, with the catalogue's own names and monographs. */
+export async function seedDrugBookmarks(page: Page, origin: string, count: number, file: string): Promise<void> {
+  await page.goto(`${origin}/tabs/tab1`);
+  await page.waitForFunction(() => typeof (window as SqlWindow).__zentovaSql === 'function', undefined, { timeout: 60_000 });
+  await page.evaluate(
+    async ([total, path]) => {
+      const sql = (window as SqlWindow).__zentovaSql as Sql;
+      const entries = JSON.parse(await (await fetch(path)).text()) as { field2: string; field3: string }[];
+      await sql('CREATE TABLE IF NOT EXISTS drugtable (rowid TEXT, drugname TEXT, drugdes TEXT)');
+      await sql('DELETE FROM drugtable');
+      const batch = 100;
+      for (let first = 0; first < total; first += batch) {
+        const rows = Array.from({ length: Math.min(batch, total - first) }, (_, offset) => {
+          const entry = entries[(first + offset) % entries.length];
+          return [String(first + offset + 1), entry.field2, entry.field3];
+        });
+        await sql(`INSERT INTO drugtable VALUES ${rows.map(() => '(?, ?, ?)').join(', ')}`, rows.flat());
+      }
+    },
+    [count, file] as const,
+  );
+}
+
+/** The baseline: one read of the table in the worker, timed from the page. */
+export function tableRead(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const start = performance.now();
+    await ((window as SqlWindow).__zentovaSql as Sql)('SELECT * FROM drugtable ORDER BY rowid DESC');
+    return performance.now() - start;
+  });
+}
+
+/** Tap on the bookmarks tab to every bookmark on the list and the first rows painted. */
+export function bookmarksTabToRows(page: Page, count: number): Promise<number> {
+  return clickToPaint(
+    page,
+    'ion-tab-button[tab="bookmark"]',
+    `document.querySelector('app-bookmark .bookmarks')?.style.height === '${count * ROW_HEIGHT}px' && !!document.querySelector('app-bookmark .bookmark-name')`,
+  );
+}

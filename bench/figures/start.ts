@@ -1,0 +1,53 @@
+import { Page } from '@playwright/test';
+import { CDPSession } from '@playwright/test';
+
+import { ProbedWindow } from '../in-page';
+
+export interface StartFigures {
+  /** Navigation to the first drug row painted. */
+  rows: number;
+  /** Navigation to the app's own tab bar painted. */
+  shell: number;
+}
+
+/** Opens the drug list and waits until the tab bar and the first rows have been painted. */
+export async function startApp(page: Page, origin: string): Promise<StartFigures> {
+  await page.goto(`${origin}/tabs/tab1`);
+  await page.waitForFunction(
+    () => {
+      const painted = (window as unknown as ProbedWindow).__painted;
+      return typeof painted['rows'] === 'number' && typeof painted['shell'] === 'number';
+    },
+    undefined,
+    { timeout: 180_000 },
+  );
+  return page.evaluate(() => {
+    const painted = (window as unknown as ProbedWindow).__painted as Record<string, number>;
+    return { rows: painted['rows'], shell: painted['shell'] };
+  });
+}
+
+/** Bytes of JavaScript heap in use once garbage has been collected. */
+export async function heapAfterCollection(session: CDPSession): Promise<number> {
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Waits until the service worker has the three catalogues and the start page in its caches. */
+export async function waitForWarmServiceWorker(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => {
+      const files = ['/index.html', '/assets/json/csvjson.json', '/assets/json/terms.json', '/assets/json/csvjson1.json'];
+      const found = await Promise.all(files.map((file) => caches.match(file)));
+      return found.every((response) => response !== undefined);
+    },
+    undefined,
+    { timeout: 180_000, polling: 500 },
+  );
+}
+
+/** Whether the page is served by the service worker, as a second start is. */
+export function controlledByServiceWorker(page: Page): Promise<boolean> {
+  return page.evaluate(() => navigator.serviceWorker.controller !== null);
+}

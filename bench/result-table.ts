@@ -1,0 +1,53 @@
+/** One figure at one catalogue size and CPU rate, beside its target and its in-run baseline. */
+export interface FigureResult {
+  figure: string;
+  /** Multiple of the shipped catalogue sizes. */
+  size: number;
+  /** Chromium's CPU throttling rate. */
+  cpu: number;
+  unit: 'ms' | 'MB' | 'KB';
+  median: number;
+  p95?: number;
+  /** What the target compares: the median, the 95th percentile or the largest value. */
+  compared: 'median' | 'p95' | 'max';
+  value: number;
+  baseline?: number;
+  baselineName?: string;
+  /** Either a multiple of the baseline or an absolute bound in the figure's unit. */
+  target: { ratio: number } | { bound: number };
+  /** Whether this row is one the target is set for; 10x rows only show how the cost grows. */
+  targeted: boolean;
+}
+
+export function ratio(result: FigureResult): number | undefined {
+  return result.baseline ? result.value / result.baseline : undefined;
+}
+
+export function met(result: FigureResult): boolean {
+  return 'ratio' in result.target ? (ratio(result) ?? Infinity) <= result.target.ratio : result.value <= result.target.bound;
+}
+
+function number(value: number | undefined, width: number): string {
+  if (value === undefined) return '-'.padStart(width);
+  return value.toFixed(value < 10 ? 1 : 0).padStart(width);
+}
+
+function targetText(result: FigureResult): string {
+  const bound = 'ratio' in result.target ? `<= ${result.target.ratio} x base` : `<= ${result.target.bound} ${result.unit}`;
+  return `${result.compared === 'median' ? 'med' : result.compared} ${bound}`;
+}
+
+export function table(results: readonly FigureResult[]): string {
+  const lines = [
+    `${'figure'.padEnd(40)} size  cpu unit |  median     p95 | baseline  ratio | target                 | met`,
+  ];
+  for (const result of results) {
+    const share = ratio(result);
+    lines.push(
+      `${result.figure.padEnd(40)} ${`${result.size}x`.padStart(4)} ${`${result.cpu}x`.padStart(4)} ${result.unit.padEnd(4)} |` +
+        `${number(result.median, 8)}${number(result.p95, 8)} |${number(result.baseline, 9)} ${share === undefined ? '-'.padStart(6) : share.toFixed(2).padStart(6)} | ` +
+        `${targetText(result).padEnd(22)} | ${result.targeted ? (met(result) ? 'yes' : 'NO') : (met(result) ? '(yes)' : '(no)')}`,
+    );
+  }
+  return lines.join('\n');
+}
