@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { termMapping } from './catalogue-mapping';
-import { PAGE_SIZE, appendPage, firstPage, searchCatalogue } from './catalogue-paging';
+import { PAGE_SIZE, appendPage, firstPage } from './catalogue-paging';
+import { CatalogueSearch } from './catalogue-search';
 import { EntryRecord } from './entry-record';
 
 /** A term catalogue's features with the given titles; by default "T0001" … in file order. */
@@ -58,7 +59,7 @@ describe('paging', () => {
 
   it('pages after a search from the unchanged cursor, behind the matches', () => {
     const entries = features(2500);
-    const matches = searchCatalogue(entries, termMapping, 'T00[0-4]5') ?? [];
+    const matches = new CatalogueSearch(entries, termMapping).matches('T00[0-4]5') ?? [];
     expect(titles(matches)).toEqual(['T0005', 'T0015', 'T0025', 'T0035', 'T0045']);
     const state = { list: matches, cursor: 100 };
     fire(state, entries);
@@ -89,15 +90,18 @@ describe('search', () => {
     ['\\S (from a typed \\s) needs no blank', 'O\\SS', []],
     ['a newline in a title is part of it', 'O\\nL', ['Two\nlines']],
     ['nothing matches', 'QQ', []],
+    ['a plain text matches as a substring', 'IN', ['Cabin fever', 'Zinc', 'Two\nlines']],
+    ['a plain text keeps its blanks', 'NO S', ['NO SPACE']],
+    ['a lower-case text matches nothing, since titles are upper-cased', 'abc', []],
   ])('%s', (_case, query, expected) => {
-    const matches = searchCatalogue(entries, termMapping, query);
+    const matches = new CatalogueSearch(entries, termMapping).matches(query);
     expect(matches && titles(matches)).toEqual(expected);
   });
 
   it.each(['(.*)*(.*)*(.*)*X', '(A|AA)+$', '([A-Z]+)*[0-9]'])('answers the hostile pattern %s over thousands of titles in linear time', (query) => {
     const many = features(3000, (index) => `${'A'.repeat(20 + (index % 20))}${index % 2 ? '!' : 'B'}`);
     const started = performance.now();
-    searchCatalogue(many, termMapping, query);
+    new CatalogueSearch(many, termMapping).matches(query);
     expect(performance.now() - started).toBeLessThan(1000);
   });
 });

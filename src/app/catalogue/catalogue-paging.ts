@@ -1,5 +1,3 @@
-import { RE2JS } from 're2js';
-
 import { CatalogueMapping } from './catalogue-mapping';
 import { EntryRecord } from './entry-record';
 
@@ -37,24 +35,4 @@ export function appendPage(
   if (cursor >= end) return { kind: 'exhausted' };
   const grown = [...list, ...entries.slice(cursor, end).map((entry) => mapping.record(entry))];
   return { kind: 'appended', list: grown, cursor: grown.length };
-}
-
-/**
- * Every entry whose upper-cased title matches the query as a pattern, anywhere in
- * the title, in file order; undefined when the query is no valid pattern. The
- * engine runs in linear time, so no pattern a user types can freeze the screen.
- */
-export function searchCatalogue(entries: readonly unknown[], mapping: CatalogueMapping, query: string): EntryRecord[] | undefined {
-  let pattern: RE2JS;
-  try {
-    pattern = RE2JS.compile(query);
-  } catch {
-    return undefined;
-  }
-  const matches: EntryRecord[] = [];
-  for (const entry of entries) {
-    const record = mapping.record(entry);
-    if (pattern.test(record.field2.toUpperCase())) matches.push(record);
-  }
-  return matches;
 }

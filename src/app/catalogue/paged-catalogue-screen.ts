@@ -6,8 +6,9 @@ import { AdPlacement } from '../ads/ad-placement';
 import { KeyValueStore } from '../platform/key-value-store';
 import { CatalogueFile } from './catalogue-file';
 import { CatalogueMapping } from './catalogue-mapping';
-import { PAGE_SIZE, appendPage, firstPage, searchCatalogue } from './catalogue-paging';
+import { PAGE_SIZE, appendPage, firstPage } from './catalogue-paging';
 import { CatalogueReader } from './catalogue-reader';
+import { CatalogueSearch } from './catalogue-search';
 import { EntryRecord } from './entry-record';
 import { HandoffKey } from './handoff-key';
 import { LoaderOverlay } from './loader-overlay';
@@ -40,6 +41,7 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
 
   /** The catalogue's entries as parsed at the last first-page load; the search runs on them. */
   tottaldatafilter: readonly unknown[] | undefined;
+  private search: CatalogueSearch | undefined;
   /** The paging cursor: the displayed list's length after each page. The search leaves it alone. */
   tootlalen = 0;
 
@@ -91,6 +93,7 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
       return;
     }
     this.tottaldatafilter = entries;
+    this.search = new CatalogueSearch(entries, this.member.mapping);
     if (this.searches !== searchesBefore) return;
     const page = firstPage(entries, this.member.mapping);
     this.displayed.set(page);
@@ -134,8 +137,8 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
       return;
     }
     this.querying.set(true);
-    if (!this.tottaldatafilter) return;
-    const matches = searchCatalogue(this.tottaldatafilter, this.member.mapping, query);
+    if (!this.search) return;
+    const matches = this.search.matches(query);
     if (matches && matches.length > 0) {
       this.searches++;
       this.displayed.set(matches);
