@@ -28,6 +28,34 @@ describe('IndexedDbKeyValueStore', () => {
     expect(results[6]).toEqual({ field2: 'third', field3: '' });
   });
 
+  it('reads a key written earlier after the writes issued since, whether or not they have committed', async () => {
+    const store = new IndexedDbKeyValueStore(new IDBFactory());
+    await store.set('offlinedrug', { field2: 'first', field3: '' });
+    expect(await store.get<Record>('offlinedrug')).toEqual({ field2: 'first', field3: '' });
+    const inFlight = store.set('offlinedrug', { field2: 'second', field3: '' });
+    const removed = store.remove('offlinedrug');
+    const third = store.set('offlinedrug', { field2: 'third', field3: '' });
+    const reads = [store.get<Record>('offlinedrug')];
+    await Promise.all([inFlight, removed]);
+    reads.push(store.get<Record>('offlinedrug'));
+    await third;
+    reads.push(store.get<Record>('offlinedrug'));
+    await store.remove('offlinedrug');
+    reads.push(store.get<Record>('offlinedrug'));
+    expect((await Promise.all(reads)).map((record) => record?.field2 ?? null)).toEqual(['third', 'third', 'third', null]);
+  });
+
+  it('answers a read of its own committed write without asking the database', async () => {
+    const factory = new IDBFactory();
+    const store = new IndexedDbKeyValueStore(factory);
+    await store.set('offlinedisease', { field2: 'Gout', field3: '' });
+    // Another writer changes the file behind this store's back: this store keeps what it wrote itself.
+    const other = new IndexedDbKeyValueStore(factory);
+    await other.set('offlinedisease', { field2: 'Measles', field3: '' });
+    expect((await store.get<Record>('offlinedisease'))?.field2).toBe('Gout');
+    expect((await new IndexedDbKeyValueStore(factory).get<Record>('offlinedisease'))?.field2).toBe('Measles');
+  });
+
   it('keeps values for the next run', async () => {
     const factory = new IDBFactory();
     const firstRun = new IndexedDbKeyValueStore(factory);

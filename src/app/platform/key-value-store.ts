@@ -23,6 +23,15 @@ const OBJECT_STORE = 'keyvalue';
  */
 export class IndexedDbKeyValueStore extends KeyValueStore {
   private database: Promise<IDBDatabase> | undefined;
+  /**
+   * What this store's latest write of a key committed (null for a removal). A read
+   * of such a key needs no trip to the database, which costs a screen that opens on
+   * a slow phone tens of milliseconds. Keys with a write in flight are absent, so
+   * their reads queue behind that write in the database.
+   */
+  private readonly committed = new Map<string, unknown>();
+  private readonly latestWrite = new Map<string, number>();
+  private writes = 0;
 
   constructor(private readonly factory: IDBFactory) {
     super();
@@ -33,16 +42,26 @@ export class IndexedDbKeyValueStore extends KeyValueStore {
   }
 
   async get<T>(key: string): Promise<T | null> {
+    if (this.committed.has(key)) return structuredClone(this.committed.get(key)) as T | null;
     const value = await this.run<unknown>('readonly', (store) => store.get(key));
     return value === undefined ? null : (value as T);
   }
 
   async set<T>(key: string, value: T): Promise<void> {
-    await this.run('readwrite', (store) => store.put(value, key));
+    const copy = structuredClone(value);
+    await this.write(key, copy, (store) => store.put(value, key));
   }
 
   async remove(key: string): Promise<void> {
-    await this.run('readwrite', (store) => store.delete(key));
+    await this.write(key, null, (store) => store.delete(key));
+  }
+
+  private async write(key: string, outcome: unknown, operation: (store: IDBObjectStore) => IDBRequest): Promise<void> {
+    const write = ++this.writes;
+    this.latestWrite.set(key, write);
+    this.committed.delete(key);
+    await this.run('readwrite', operation);
+    if (this.latestWrite.get(key) === write) this.committed.set(key, outcome);
   }
 
   /** A store used before open() opens itself, so a start on any route still works. */
