@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { appsSharp, checkbox, informationCircle, mail, peopleSharp, starSharp } from 'ionicons/icons';
 
 import { DEVELOPER_PAGE_URL, FEEDBACK_EMAIL, PRIVACY_POLICY_URL, STORE_LISTING_URL } from './app-settings';
+import { FirstScreenSettled } from './first-screen-preloading';
+import { MenuActions } from './menu/menu-actions';
 import { EmailComposer } from './platform/email-composer';
 import { ReadySignal } from './platform/ready-signal';
 import { ShareSheet } from './platform/share-sheet';
@@ -22,8 +22,9 @@ const PRIMARY_COLOUR = '#3880ff';
   styleUrl: 'app.component.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [{ provide: MenuActions, useExisting: AppComponent }],
 })
-export class AppComponent {
+export class AppComponent implements MenuActions {
   private readonly platform = inject(ReadySignal);
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
@@ -33,9 +34,17 @@ export class AppComponent {
   private readonly email = inject(EmailComposer);
   private readonly shareSheet = inject(ShareSheet);
 
+  /**
+   * The menu's entries, loaded once the first screen has its rows: the menu starts
+   * closed, and its list and items would add a tenth to the scripts of the start.
+   */
+  protected readonly menuEntries = signal<Type<unknown> | undefined>(undefined);
+
   constructor() {
-    addIcons({ checkbox, mail, informationCircle, peopleSharp, starSharp, appsSharp });
     this.initializeApp();
+    void inject(FirstScreenSettled)
+      .settled.then(() => import('./menu/menu-entries.component'))
+      .then(({ MenuEntriesComponent }) => this.menuEntries.set(MenuEntriesComponent));
   }
 
   initializeApp(): void {

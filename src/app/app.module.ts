@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   DOCUMENT,
   ErrorHandler,
@@ -15,10 +14,6 @@ import { from } from 'rxjs';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
@@ -29,8 +24,10 @@ import { AdPlacement } from './ads/ad-placement';
 import { AppComponent } from './app.component';
 import { AppErrorHandler } from './app-error-handler';
 import { AppRoutingModule } from './app-routing.module';
+import { BookmarkStore } from './bookmarkstore/bookmark-store';
 import { FirstScreenSettled } from './first-screen-preloading';
 import { AdService, HouseAdService } from './platform/ad-service';
+import { AssetFiles, FetchAssetFiles } from './platform/asset-files';
 import { EmailComposer, MailtoEmailComposer } from './platform/email-composer';
 import { IndexedDbKeyValueStore, KeyValueStore } from './platform/key-value-store';
 import { MathRandomSource, RandomSource } from './platform/random-source';
@@ -60,10 +57,6 @@ function browserKeyValueStore(): KeyValueStore {
     IonSplitPane,
     IonMenu,
     IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
     IonRouterOutlet,
   ],
   providers: [
@@ -71,7 +64,12 @@ function browserKeyValueStore(): KeyValueStore {
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular(),
     provideAppInitializer(() => inject(AdPlacement).checkSettings()),
-    provideHttpClient(withFetch()),
+    // The database engine takes a while to start (measured: 0.3 s of a first bookmarks showing), so it starts
+    // once the first screen has its rows, before any screen needs it.
+    provideAppInitializer(() => {
+      const bookmarks = inject(BookmarkStore);
+      void inject(FirstScreenSettled).settled.then(() => setTimeout(() => bookmarks.prepare()));
+    }),
     // Everything the app needs is cached on the first visit, so it works with the network gone. The worker
     // registers once the first screen has its rows: its prefetch would otherwise queue that screen's own
     // requests behind it (measured: tab bar painted after 1.5 s instead of 0.3 s).
@@ -85,6 +83,7 @@ function browserKeyValueStore(): KeyValueStore {
     { provide: StatusBar, useClass: ThemeColorStatusBar },
     { provide: SplashScreen, useClass: StartPageSplashScreen },
     { provide: KeyValueStore, useFactory: browserKeyValueStore },
+    { provide: AssetFiles, useClass: FetchAssetFiles },
     { provide: SqlDatabase, useClass: WorkerSqlDatabase },
     { provide: RandomSource, useClass: MathRandomSource },
     { provide: ShareSheet, useClass: BrowserShareSheet },

@@ -34,6 +34,11 @@ export class BookmarkStore {
   private readonly database = inject(SqlDatabase);
   private readonly random = inject(RandomSource);
 
+  /** Starts the database engine in the background, so the first screen that needs it does not wait for it. */
+  prepare(): void {
+    this.database.prepare(BOOKMARK_DATABASE);
+  }
+
   /**
    * Every bookmark of the category, by id text descending. Rejects with
    * DatabaseUnavailableError when the database cannot be opened and with the

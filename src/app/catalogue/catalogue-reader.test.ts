@@ -1,26 +1,24 @@
-import { HttpClient, HttpErrorResponse, HttpEvent, HttpHandler, HttpRequest, HttpResponse } from '@angular/common/http';
-import { Injector } from '@angular/core';
-import { Observable, of, throwError } from 'rxjs';
+import { DOCUMENT, Injector } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 
+import { AssetFiles, FetchAssetFiles } from '../platform/asset-files';
 import { CatalogueFile } from './catalogue-file';
 import { CatalogueReader } from './catalogue-reader';
 
-/** An HTTP backend that answers from a table of files and counts the requests. */
+/** Files answered from a table, with the paths asked for. */
 function readerOver(files: Record<string, string>): { reader: CatalogueReader; requests: string[] } {
   const requests: string[] = [];
-  const handler: HttpHandler = {
-    handle(request: HttpRequest<unknown>): Observable<HttpEvent<unknown>> {
-      requests.push(request.url);
-      const body = files[request.url];
-      return body === undefined
-        ? throwError(() => new HttpErrorResponse({ status: 404, statusText: 'Not Found', url: request.url }))
-        : of(new HttpResponse({ status: 200, body, url: request.url }));
+  const assets: AssetFiles = {
+    text: async (path) => {
+      requests.push(path);
+      const body = files[path];
+      if (body === undefined) throw new Error(`${path}: 404 Not Found`);
+      return body;
     },
   };
   const injector = Injector.create({
     providers: [
-      { provide: HttpClient, useValue: new HttpClient(handler) },
+      { provide: AssetFiles, useValue: assets },
       { provide: CatalogueReader, useClass: CatalogueReader },
     ],
   });
@@ -61,5 +59,25 @@ describe('CatalogueReader', () => {
     first[0].dname = 'changed';
     expect(second[0].dname).toBe('Gout');
     expect(requests).toHaveLength(2);
+  });
+});
+
+describe('FetchAssetFiles', () => {
+  /** The reader over a window whose fetch answers from a table of files, as a server would. */
+  function filesOver(files: Record<string, string>): AssetFiles {
+    const fetch = async (path: string) => (path in files ? new Response(files[path]) : new Response('Not found', { status: 404, statusText: 'Not Found' }));
+    const injector = Injector.create({
+      providers: [
+        { provide: DOCUMENT, useValue: { defaultView: { fetch } } },
+        { provide: AssetFiles, useClass: FetchAssetFiles },
+      ],
+    });
+    return injector.get(AssetFiles);
+  }
+
+  it('yields the whole text of a file and rejects a missing one instead of yielding the error page', async () => {
+    const files = filesOver({ 'assets/json/terms.json': '{"features":[]}' });
+    expect(await files.text('assets/json/terms.json')).toBe('{"features":[]}');
+    await expect(files.text('assets/json/csvjson.json')).rejects.toThrow('404');
   });
 });

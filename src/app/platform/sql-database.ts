@@ -18,4 +18,9 @@ export interface SqlHandle {
 export abstract class SqlDatabase {
   /** Opens the file by name; every open of one name sees the same data, and nothing ever closes it. */
   abstract open(name: string): Promise<SqlHandle>;
+
+  /** Gets the engine and the file ready ahead of their first use, where that takes time; failures are left to that use. */
+  prepare(_name: string): void {
+    /* nothing to get ready */
+  }
 }

@@ -67,6 +67,10 @@ class FaultySqlDatabase extends SqlDatabase {
     super();
   }
 
+  override prepare(name: string): void {
+    this.inner.prepare(name);
+  }
+
   async open(name: string): Promise<SqlHandle> {
     strike(this.window, 'db-open');
     const handle = await this.inner.open(name);

@@ -20,8 +20,12 @@ export class WorkerSqlDatabase extends SqlDatabase {
     };
   }
 
+  override prepare(name: string): void {
+    this.send({ kind: 'open', name }).catch(() => undefined);
+  }
+
   private send(message: SqlWorkerMessage): Promise<SqlWorkerReply> {
-    // Started on first use, so the app's start pays nothing for the database.
+    // Started when prepared or first used, never during the app's start.
     this.worker ??= this.startWorker();
     const id = this.nextId++;
     return new Promise<SqlWorkerReply>((resolve, reject) => {
