@@ -19,8 +19,12 @@ export abstract class SqlDatabase {
   /** Opens the file by name; every open of one name sees the same data, and nothing ever closes it. */
   abstract open(name: string): Promise<SqlHandle>;
 
-  /** Gets the engine and the file ready ahead of their first use, where that takes time; failures are left to that use. */
-  prepare(_name: string): void {
+  /**
+   * Gets the engine and the file ready ahead of their first use, where that takes
+   * time, running the given reads and keeping none of their rows. Failures are
+   * left to that first use.
+   */
+  prepare(_name: string, _reads: readonly string[] = []): void {
     /* nothing to get ready */
   }
 }

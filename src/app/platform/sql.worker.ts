@@ -45,6 +45,16 @@ async function handle(request: SqlWorkerRequest): Promise<SqlWorkerReply> {
     if (request.kind === 'open') {
       return { id: request.id, ok: true };
     }
+    if (request.kind === 'prepare') {
+      for (const read of request.reads) {
+        try {
+          runStatement(database, read, []);
+        } catch {
+          // A table not made yet has nothing to warm.
+        }
+      }
+      return { id: request.id, ok: true };
+    }
     return { id: request.id, ok: true, result: runStatement(database, request.sql, request.params) };
   } catch (error) {
     return { id: request.id, ok: false, error: error instanceof Error ? error.message : String(error) };

@@ -67,8 +67,8 @@ class FaultySqlDatabase extends SqlDatabase {
     super();
   }
 
-  override prepare(name: string): void {
-    this.inner.prepare(name);
+  override prepare(name: string, reads: readonly string[] = []): void {
+    this.inner.prepare(name, reads);
   }
 
   async open(name: string): Promise<SqlHandle> {

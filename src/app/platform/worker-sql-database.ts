@@ -20,8 +20,8 @@ export class WorkerSqlDatabase extends SqlDatabase {
     };
   }
 
-  override prepare(name: string): void {
-    this.send({ kind: 'open', name }).catch(() => undefined);
+  override prepare(name: string, reads: readonly string[] = []): void {
+    this.send({ kind: 'prepare', name, reads: [...reads] }).catch(() => undefined);
   }
 
   private send(message: SqlWorkerMessage): Promise<SqlWorkerReply> {
