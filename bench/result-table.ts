@@ -39,13 +39,13 @@ function targetText(result: FigureResult): string {
 
 export function table(results: readonly FigureResult[]): string {
   const lines = [
-    `${'figure'.padEnd(40)} size  cpu unit |  median     p95 | baseline  ratio | target                 | met`,
+    `${'figure'.padEnd(42)} size  cpu unit |  median     p95   value | baseline  ratio | target                 | met`,
   ];
   for (const result of results) {
     const share = ratio(result);
     lines.push(
-      `${result.figure.padEnd(40)} ${`${result.size}x`.padStart(4)} ${`${result.cpu}x`.padStart(4)} ${result.unit.padEnd(4)} |` +
-        `${number(result.median, 8)}${number(result.p95, 8)} |${number(result.baseline, 9)} ${share === undefined ? '-'.padStart(6) : share.toFixed(2).padStart(6)} | ` +
+      `${result.figure.padEnd(42)} ${`${result.size}x`.padStart(4)} ${`${result.cpu}x`.padStart(4)} ${result.unit.padEnd(4)} |` +
+        `${number(result.median, 8)}${number(result.p95, 8)}${number(result.value, 8)} |${number(result.baseline, 9)} ${share === undefined ? '-'.padStart(6) : share.toFixed(2).padStart(6)} | ` +
         `${targetText(result).padEnd(22)} | ${result.targeted ? (met(result) ? 'yes' : 'NO') : (met(result) ? '(yes)' : '(no)')}`,
     );
   }

@@ -31,7 +31,7 @@ const DETAIL_TAPS = 6;
 const APPENDS = 5;
 const TERM_WORDS = 4;
 const BOOKMARKS = 1000;
-const RATES = [1, 4];
+const RATES = (process.env['BENCH_RATES'] ?? '1,4').split(',').map(Number);
 const SCALES = (process.env['BENCH_SCALES'] ?? '1,10').split(',').map(Number);
 
 /** Everything one start of the app measures, in ms unless named otherwise. */
@@ -151,31 +151,45 @@ async function bookmarkRuns(browser: Browser, set: CatalogueSet, count: number):
 
 }
 
-function figuresOf(set: CatalogueSet, rate: number, runs: Run[], baselines: { drugFetchParse: number; termFetchParse: number; floor: KeyFigure[] }, bookmarks: BookmarkFigures, bookmarkCount: number): FigureResult[] {
-  const size = set.scale;
-  const at = { size, cpu: rate, unit: 'ms' as const };
-  const shipped = size === 1;
-  const coldBaseline = median(runs.map((run) => run.shell)) + baselines.drugFetchParse;
-  const warmBaseline = median(runs.map((run) => run.warmShell)) + baselines.drugFetchParse;
-  const filter = runs.flatMap((run) => run.filterKeys.map((key) => key.latency));
-  const search = runs.flatMap((run) => run.termKeys.map((key) => key.latency));
-  const details = runs.flatMap((run) => run.detailTaps);
-  const tasks = runs.flatMap((run) => run.appendLongestTasks);
-  const heap = runs.map((run) => run.heapBytes / 1e6);
-  const rows: FigureResult[] = [
-    { figure: 'cold start to first drug rows', ...at, median: median(runs.map((run) => run.rows)), compared: 'median', value: median(runs.map((run) => run.rows)), baseline: coldBaseline, baselineName: 'tab bar painted + fetch and parse of the drug file', target: { ratio: 1.5 }, targeted: true },
-    { figure: `second start (${runs.every((run) => run.warmControlled) ? 'service worker' : 'NOT controlled'}) to rows`, ...at, median: median(runs.map((run) => run.warmRows)), compared: 'median', value: median(runs.map((run) => run.warmRows)), baseline: warmBaseline, baselineName: 'tab bar painted + fetch and parse of the drug file', target: { ratio: 1.3 }, targeted: shipped },
-    { figure: 'live filter, key release to paint', ...at, median: median(filter), p95: percentile(filter, 0.95), compared: 'p95', value: percentile(filter, 0.95), baseline: median(runs.flatMap((run) => run.includesPasses)), baselineName: 'one pass of includes over all names', target: { bound: rate === 1 ? 16 : 50 }, targeted: shipped },
-    { figure: '  (frame floor: blank page, one text node)', ...at, median: median(baselines.floor.map((key) => key.latency)), p95: percentile(baselines.floor.map((key) => key.latency), 0.95), compared: 'p95', value: percentile(baselines.floor.map((key) => key.latency), 0.95), target: { bound: rate === 1 ? 16 : 50 }, targeted: false },
-    { figure: 'term search, key release to paint', ...at, median: median(search), p95: percentile(search, 0.95), compared: 'p95', value: percentile(search, 0.95), baseline: median(runs.flatMap((run) => run.patternPasses)), baselineName: 'one pass of the pattern over all titles', target: { bound: 50 }, targeted: shipped && rate === 4 },
-    { figure: 'term tab tapped to first page painted', ...at, median: median(runs.map((run) => run.termTab)), compared: 'median', value: median(runs.map((run) => run.termTab)), baseline: baselines.termFetchParse, baselineName: 'fetch and parse of the term file', target: { ratio: 1.5 }, targeted: shipped },
-    { figure: 'page append: longest main-thread task', ...at, median: median(tasks), compared: 'max', value: Math.max(...tasks), target: { bound: 50 }, targeted: shipped && rate === 4 },
-    { figure: '  (page append: scroll to rows painted)', ...at, median: median(runs.flatMap((run) => run.appendDurations)), p95: percentile(runs.flatMap((run) => run.appendDurations), 0.95), compared: 'p95', value: percentile(runs.flatMap((run) => run.appendDurations), 0.95), target: { bound: Infinity }, targeted: false },
-    { figure: `detail tap to painted (${(set.largestDrug.length / 1000).toFixed(1)} KB monograph)`, ...at, median: median(details), p95: percentile(details, 0.95), compared: 'p95', value: percentile(details, 0.95), target: { bound: 100 }, targeted: shipped && rate === 4 },
-    { figure: `bookmarks tab, ${bookmarkCount} bookmarks, to rows`, ...at, median: median(bookmarks.showings), compared: 'median', value: median(bookmarks.showings), baseline: median(bookmarks.reads), baselineName: 'one read of the table in the worker', target: { bound: 150 }, targeted: shipped && rate === 4 },
-    { figure: 'JS heap after start', size, cpu: rate, unit: 'MB', median: median(heap), compared: 'median', value: median(heap), baseline: set.drugBytes / 1e6, baselineName: 'drug file size', target: { ratio: 3 }, targeted: shipped },
+interface Baselines {
+  drugFetchParse: number;
+  termFetchParse: number;
+  floor: KeyFigure[];
+}
+
+type Row = Pick<FigureResult, 'figure' | 'compared' | 'target' | 'targeted' | 'baseline' | 'baselineName'>;
+
+function figuresOf(set: CatalogueSet, rate: number, runs: Run[], baselines: Baselines, bookmarks: BookmarkFigures, bookmarkCount: number): FigureResult[] {
+  const shipped = set.scale === 1;
+  const of = (row: Row, values: number[], unit: FigureResult['unit'] = 'ms'): FigureResult => ({
+    ...row,
+    size: set.scale,
+    cpu: rate,
+    unit,
+    median: median(values),
+    p95: row.compared === 'median' ? undefined : percentile(values, 0.95),
+    value: row.compared === 'median' ? median(values) : row.compared === 'p95' ? percentile(values, 0.95) : Math.max(...values),
+  });
+  const each = <T,>(pick: (run: Run) => T[]): T[] => runs.flatMap(pick);
+  const startBaseline = 'tab bar painted + fetch and parse of the drug file';
+  const frameBound = rate === 1 ? 16 : 50;
+  const controlled = runs.every((run) => run.warmControlled) ? 'service worker' : 'NOT controlled';
+  const largest = `${(set.largestDrug.length / 1000).toFixed(1)} KB monograph`;
+  return [
+    of({ figure: 'cold start to first drug rows', compared: 'median', baseline: median(each((run) => [run.shell])) + baselines.drugFetchParse, baselineName: startBaseline, target: { ratio: 1.5 }, targeted: true }, each((run) => [run.rows])),
+    of({ figure: `second start (${controlled}) to rows`, compared: 'median', baseline: median(each((run) => [run.warmShell])) + baselines.drugFetchParse, baselineName: startBaseline, target: { ratio: 1.3 }, targeted: shipped }, each((run) => [run.warmRows])),
+    of({ figure: 'live filter, key release to paint', compared: 'p95', baseline: median(each((run) => run.includesPasses)), baselineName: 'one pass of includes over all names', target: { bound: frameBound }, targeted: shipped }, each((run) => run.filterKeys.map((key) => key.latency))),
+    of({ figure: '  (filter: main-thread work)', compared: 'p95', target: { bound: frameBound }, targeted: false }, each((run) => run.filterKeys.map((key) => key.work))),
+    of({ figure: '  (frame floor: blank page, one text node)', compared: 'p95', target: { bound: frameBound }, targeted: false }, baselines.floor.map((key) => key.latency)),
+    of({ figure: 'term search, key release to paint', compared: 'p95', baseline: median(each((run) => run.patternPasses)), baselineName: 'one pass of the pattern over all titles', target: { bound: 50 }, targeted: shipped && rate === 4 }, each((run) => run.termKeys.map((key) => key.latency))),
+    of({ figure: '  (search: main-thread work)', compared: 'p95', target: { bound: 50 }, targeted: false }, each((run) => run.termKeys.map((key) => key.work))),
+    of({ figure: 'term tab tapped to first page painted', compared: 'median', baseline: baselines.termFetchParse, baselineName: 'fetch and parse of the term file', target: { ratio: 1.5 }, targeted: shipped }, each((run) => [run.termTab])),
+    of({ figure: 'page append: longest main-thread task', compared: 'max', target: { bound: 50 }, targeted: shipped && rate === 4 }, each((run) => run.appendLongestTasks)),
+    of({ figure: '  (page append: scroll to rows painted)', compared: 'p95', target: { bound: Infinity }, targeted: false }, each((run) => run.appendDurations)),
+    of({ figure: `detail tap to painted (${largest})`, compared: 'p95', target: { bound: 100 }, targeted: shipped && rate === 4 }, each((run) => run.detailTaps)),
+    of({ figure: `bookmarks tab, ${bookmarkCount} bookmarks, to rows`, compared: 'median', baseline: median(bookmarks.reads), baselineName: 'one read of the table in the worker', target: { bound: 150 }, targeted: shipped && rate === 4 }, bookmarks.showings),
+    of({ figure: 'JS heap after start', compared: 'median', baseline: set.drugBytes / 1e6, baselineName: 'drug file size', target: { ratio: 3 }, targeted: shipped }, each((run) => [run.heapBytes / 1e6]), 'MB'),
   ];
-  return rows;
 }
 
 async function main(): Promise<void> {

@@ -42,6 +42,8 @@ export class Tab1Page implements OnInit {
   protected readonly shownRows = signal<readonly EntryRecord[]>([]);
   /** Whether the clear button shows in place of the search icon. */
   protected readonly querying = signal(false);
+  /** Rows are kept by their place on screen, so a keystroke changes their text instead of replacing them. */
+  protected readonly byPosition = (index: number): number => index;
 
   constructor() {
     addIcons({ closeOutline });
