@@ -1,4 +1,4 @@
-import { Directive, ErrorHandler, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Directive, ErrorHandler, OnInit, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 
@@ -35,6 +35,7 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
   private readonly router = inject(Router);
   private readonly adPlacement = inject(AdPlacement);
   private readonly errors = inject(ErrorHandler);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly view = viewChild.required(PagedCatalogueViewComponent);
 
   protected abstract readonly member: PagedCatalogueMember;
@@ -143,6 +144,8 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
       this.searches++;
       this.displayed.set(matches);
       this.view().scrollToTop();
+      // Drawing the matches inside the key handler puts them on the very next frame instead of a scheduled one.
+      this.changeDetector.detectChanges();
     }
   }
 

@@ -59,11 +59,19 @@ export class PagedCatalogueViewComponent {
 
   protected readonly listHeight = computed(() => (this.rows()?.length ?? 0) * ROW_HEIGHT);
 
+  /**
+   * The rows drawn, padded with empty slots to a window's worth: a list that grows
+   * or shrinks under a search then refills the same row elements instead of
+   * making new ones, which cost a slow phone a frame.
+   */
   protected readonly window = computed(() => {
     const rows = this.rows() ?? [];
     const first = Math.max(0, Math.min(rows.length, Math.floor(this.scrollTop() / ROW_HEIGHT) - OVERSCAN));
     const last = Math.min(rows.length, Math.ceil((this.scrollTop() + this.viewportHeight()) / ROW_HEIGHT) + OVERSCAN);
-    return { offset: `translateY(${first * ROW_HEIGHT}px)`, rows: rows.slice(first, last) };
+    const slots = Math.max(last - first, Math.ceil(this.viewportHeight() / ROW_HEIGHT) + 2 * OVERSCAN);
+    const shown: (EntryRecord | undefined)[] = rows.slice(first, last);
+    shown.length = slots;
+    return { offset: `translateY(${first * ROW_HEIGHT}px)`, rows: shown };
   });
 
   constructor() {
