@@ -15,7 +15,7 @@ import { CatalogueSet, writeCatalogueSet } from './catalogue-set';
 import { bookmarksTabToRows, seedDrugBookmarks, tableRead } from './figures/bookmarks';
 import { DRUG_TYPING, detailTaps, includesPasses, typeInDrugFilter, typedTexts } from './figures/drug-list';
 import { initialJavaScriptGzip } from './figures/initial-javascript';
-import { controlledByServiceWorker, heapAfterCollection, startApp, waitForWarmServiceWorker } from './figures/start';
+import { controlledByServiceWorker, heapAfterCollection, settle, startApp, waitForWarmServiceWorker } from './figures/start';
 import { appendPages, patternPasses, termTabToRows, termTyping, typeInTermSearch } from './figures/term-list';
 import { KEY_PROBE, KeyFigure, LONG_TASK_PROBE, PAINT_PROBE } from './in-page';
 import { FigureResult, table } from './result-table';
@@ -61,7 +61,7 @@ async function oneRun(browser: Browser, set: CatalogueSet, rate: number): Promis
     await page.addInitScript(PAINT_PROBE + KEY_PROBE + LONG_TASK_PROBE);
     const { rows, shell } = await startApp(page, ORIGIN);
     // Let the first screen settle: the other screens preload and the service worker registers.
-    await page.waitForLoadState('networkidle');
+    await settle(page);
     const heapBytes = await heapAfterCollection(session);
 
     const filterKeys = await typeInDrugFilter(page);
@@ -120,7 +120,7 @@ async function bookmarkRuns(browser: Browser, set: CatalogueSet, count: number):
         const { page } = await throttledPage(context, rate);
         await page.addInitScript(PAINT_PROBE);
         await startApp(page, ORIGIN);
-        await page.waitForLoadState('networkidle');
+        await settle(page);
         const reads: number[] = [];
         for (let run = 0; run < RUNS; run++) reads.push(await tableRead(page));
         figures.set(rate, { reads, showings: [] });
@@ -136,7 +136,7 @@ async function bookmarkRuns(browser: Browser, set: CatalogueSet, count: number):
           const { page } = await throttledPage(context, rate);
           await page.addInitScript(PAINT_PROBE);
           await startApp(page, ORIGIN);
-          await page.waitForLoadState('networkidle');
+          await settle(page);
           figures.get(rate)?.showings.push(await bookmarksTabToRows(page, count));
           await page.close();
         }

@@ -51,3 +51,13 @@ export async function waitForWarmServiceWorker(page: Page): Promise<void> {
 export function controlledByServiceWorker(page: Page): Promise<boolean> {
   return page.evaluate(() => navigator.serviceWorker.controller !== null);
 }
+
+/**
+ * Waits until the app has had a quiet second after its start: the background work
+ * that follows it (preloading the screens, the service worker, the database
+ * warm-up) is over by then, as it is before most people's first tap.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+}

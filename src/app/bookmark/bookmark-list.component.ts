@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { EntryRecord } from '../catalogue/entry-record';
 
@@ -10,11 +9,12 @@ const OVERSCAN = 10;
 /**
  * One category's bookmarks: a row per record with its trash icon, then the
  * empty-state message when it shows. Only the rows near the visible part are
- * drawn, inside a block as tall as all of them, so thousands stay quick.
+ * drawn, inside a block as tall as all of them, so thousands stay quick; the
+ * icon is a plain image, since an icon component per row cost a slow phone a
+ * tenth of a second on every showing.
  */
 @Component({
   selector: 'app-bookmark-list',
-  imports: [IonIcon],
   template: `
     <div role="list" class="bookmarks" [style.height.px]="listHeight()">
       <div [style.transform]="window().offset">
@@ -22,7 +22,7 @@ const OVERSCAN = 10;
           <div class="bookmark" role="listitem">
             <button type="button" class="bookmark-name" (click)="openTap.emit(record)">{{ record.field2 }}</button>
             <button type="button" class="bookmark-trash" aria-label="Remove bookmark" (click)="removeTap.emit(record.id ?? '')">
-              <ion-icon name="trash-outline" aria-hidden="true" />
+              <img src="assets/images/trash.svg" alt="" />
             </button>
           </div>
         }

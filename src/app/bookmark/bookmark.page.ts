@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signa
 import { Router } from '@angular/router';
 import type { ScrollCustomEvent, SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { addIcons } from 'ionicons';
-import { trashOutline } from 'ionicons/icons';
 
 import { AdPlacement } from '../ads/ad-placement';
 import { BOOKMARK_CATEGORIES, BookmarkCategory } from '../bookmarkstore/bookmark-category';
@@ -51,10 +49,6 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
     terminology: this.terminologyfaveritesdatainsert,
     disease: this.diseasefaveritesdatainsert,
   };
-
-  constructor() {
-    addIcons({ trashOutline });
-  }
 
   ngOnInit(): void {
     this.type.set('drugs');
