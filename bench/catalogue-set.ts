@@ -12,7 +12,6 @@ export interface CatalogueSet {
   termBytes: number;
   drugCount: number;
   termCount: number;
-  drugNames: string[];
   termTitles: string[];
   /** The drug with the longest monograph, and that monograph's length. */
   largestDrug: { name: string; length: number };
@@ -36,7 +35,6 @@ export function writeCatalogueSet(scale: number): CatalogueSet {
     termBytes: Buffer.byteLength(termJson),
     drugCount: drugs.length,
     termCount: terms.features.length,
-    drugNames: drugs.map((drug) => drug.field2),
     termTitles: terms.features.map((feature) => feature.properties.term_title),
     largestDrug: { name: largest.field2, length: largest.field3.length },
     remove: () => rmSync(folder, { recursive: true, force: true }),

@@ -19,11 +19,11 @@ export interface FigureResult {
   targeted: boolean;
 }
 
-export function ratio(result: FigureResult): number | undefined {
+function ratio(result: FigureResult): number | undefined {
   return result.baseline ? result.value / result.baseline : undefined;
 }
 
-export function met(result: FigureResult): boolean {
+function met(result: FigureResult): boolean {
   return 'ratio' in result.target ? (ratio(result) ?? Infinity) <= result.target.ratio : result.value <= result.target.bound;
 }
 

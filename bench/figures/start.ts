@@ -1,5 +1,4 @@
-import { Page } from '@playwright/test';
-import { CDPSession } from '@playwright/test';
+import { CDPSession, Page } from '@playwright/test';
 
 import { ProbedWindow } from '../in-page';
 
