@@ -8,6 +8,12 @@ import { appsSharp, checkbox, informationCircle, mail, peopleSharp, starSharp } 
 
 import { MenuActions } from './menu-actions';
 
+interface MenuEntry {
+  label: string;
+  icon: string;
+  choose: () => void;
+}
+
 /** The entries of the side menu, each handing its tap to the root. */
 @Component({
   selector: 'app-menu-entries',
@@ -17,7 +23,16 @@ import { MenuActions } from './menu-actions';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuEntriesComponent {
-  protected readonly actions = inject(MenuActions);
+  private readonly actions = inject(MenuActions);
+
+  protected readonly entries: readonly MenuEntry[] = [
+    { label: 'Privacy Policy', icon: 'checkbox', choose: () => this.actions.privacy() },
+    { label: 'Feedback/Contact Us', icon: 'mail', choose: () => this.actions.feedback() },
+    { label: 'Disclaimer', icon: 'information-circle', choose: () => this.actions.disclaimer() },
+    { label: 'Tell A Friend', icon: 'people-sharp', choose: () => this.actions.tellfriend() },
+    { label: 'Rate Now', icon: 'star-sharp', choose: () => this.actions.ratethisapp() },
+    { label: 'More Apps', icon: 'apps-sharp', choose: () => this.actions.moreapps() },
+  ];
 
   constructor() {
     addIcons({ checkbox, mail, informationCircle, peopleSharp, starSharp, appsSharp });
