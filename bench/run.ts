@@ -15,7 +15,7 @@ import { CatalogueSet, writeCatalogueSet } from './catalogue-set';
 import { bookmarksTabToRows, seedDrugBookmarks, tableRead } from './figures/bookmarks';
 import { DRUG_TYPING, detailTaps, includesPasses, typeInDrugFilter, typedTexts } from './figures/drug-list';
 import { initialJavaScriptGzip } from './figures/initial-javascript';
-import { controlledByServiceWorker, heapAfterCollection, settle, startApp, waitForWarmServiceWorker } from './figures/start';
+import { controlledByServiceWorker, heapAfterCollection, settle, startedPage, waitForWarmServiceWorker } from './figures/start';
 import { appendPages, patternPasses, termTabToRows, termTyping, typeInTermSearch } from './figures/term-list';
 import { KEY_PROBE, KeyFigure, LONG_TASK_PROBE, PAINT_PROBE } from './in-page';
 import { FigureResult, table } from './result-table';
@@ -57,9 +57,7 @@ async function oneRun(browser: Browser, set: CatalogueSet, rate: number): Promis
   // The house interstitial would cover the detail screens the taps time.
   await context.route('**/assets/images/house-interstitial.svg', (route) => route.abort());
   try {
-    const { page, session } = await throttledPage(context, rate);
-    await page.addInitScript(PAINT_PROBE + KEY_PROBE + LONG_TASK_PROBE);
-    const { rows, shell } = await startApp(page, ORIGIN);
+    const { page, session, rows, shell } = await startedPage(context, ORIGIN, rate, PAINT_PROBE + KEY_PROBE + LONG_TASK_PROBE);
     // Let the first screen settle: the other screens preload and the service worker registers.
     await settle(page);
     const heapBytes = await heapAfterCollection(session);
@@ -76,10 +74,8 @@ async function oneRun(browser: Browser, set: CatalogueSet, rate: number): Promis
 
     await waitForWarmServiceWorker(page);
     await page.close();
-    const warm = await throttledPage(context, rate);
-    await warm.page.addInitScript(PAINT_PROBE);
-    const second = await startApp(warm.page, ORIGIN);
-    const warmControlled = await controlledByServiceWorker(warm.page);
+    const second = await startedPage(context, ORIGIN, rate, PAINT_PROBE);
+    const warmControlled = await controlledByServiceWorker(second.page);
     return {
       rows,
       shell,
@@ -117,9 +113,7 @@ async function bookmarkRuns(browser: Browser, set: CatalogueSet, count: number):
       await seedDrugBookmarks(seeding.page, ORIGIN, count, '/assets/json/csvjson.json');
       await seeding.page.close();
       for (const rate of RATES) {
-        const { page } = await throttledPage(context, rate);
-        await page.addInitScript(PAINT_PROBE);
-        await startApp(page, ORIGIN);
+        const { page } = await startedPage(context, ORIGIN, rate, PAINT_PROBE);
         await settle(page);
         const reads: number[] = [];
         for (let run = 0; run < RUNS; run++) reads.push(await tableRead(page));
@@ -133,9 +127,7 @@ async function bookmarkRuns(browser: Browser, set: CatalogueSet, count: number):
     try {
       for (const rate of RATES) {
         for (let run = 0; run < RUNS; run++) {
-          const { page } = await throttledPage(context, rate);
-          await page.addInitScript(PAINT_PROBE);
-          await startApp(page, ORIGIN);
+          const { page } = await startedPage(context, ORIGIN, rate, PAINT_PROBE);
           await settle(page);
           figures.get(rate)?.showings.push(await bookmarksTabToRows(page, count));
           await page.close();
@@ -148,7 +140,6 @@ async function bookmarkRuns(browser: Browser, set: CatalogueSet, count: number):
     await context.close();
   }
   return figures;
-
 }
 
 interface Baselines {

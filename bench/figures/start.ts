@@ -1,4 +1,6 @@
-import { CDPSession, Page } from '@playwright/test';
+import { BrowserContext, CDPSession, Page } from '@playwright/test';
+
+import { ThrottledPage, throttledPage } from '../browser-session';
 
 import { ProbedWindow } from '../in-page';
 
@@ -24,6 +26,13 @@ export async function startApp(page: Page, origin: string): Promise<StartFigures
     const painted = (window as unknown as ProbedWindow).__painted as Record<string, number>;
     return { rows: painted['rows'], shell: painted['shell'] };
   });
+}
+
+/** A new page of the context at the CPU rate, with the probes in place, started on the drug list. */
+export async function startedPage(context: BrowserContext, origin: string, rate: number, probes: string): Promise<ThrottledPage & StartFigures> {
+  const throttled = await throttledPage(context, rate);
+  await throttled.page.addInitScript(probes);
+  return { ...throttled, ...(await startApp(throttled.page, origin)) };
 }
 
 /** Bytes of JavaScript heap in use once garbage has been collected. */
