@@ -55,7 +55,7 @@ test.describe('accessibility', () => {
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
     await page.waitForTimeout(400);
     expect(await violations(page)).toEqual([]);
-    await page.locator('ion-menu ion-item', { hasText: 'Disclaimer' }).click();
+    await page.locator('ion-menu .menu-entry', { hasText: 'Disclaimer' }).click();
     await expect(page.locator('app-disclamer ion-title')).toHaveText('Disclaimer');
     await page.waitForTimeout(400);
     expect(await violations(page)).toEqual([]);

@@ -42,7 +42,7 @@ test.describe('house ads', () => {
     await expect(banner).toBeVisible();
     await page.locator('app-drugdetails ion-back-button').click();
     await page.locator('ion-tab-button.menu-button').click();
-    await page.locator('ion-menu ion-item', { hasText: 'Disclaimer' }).click();
+    await page.locator('ion-menu .menu-entry', { hasText: 'Disclaimer' }).click();
     await expect(page.locator('app-disclamer ion-title')).toHaveText('Disclaimer');
     await expect(banner).toBeVisible();
   });

@@ -1,5 +1,6 @@
-import { BrowserContext, Page, chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { Browser, Page, chromium } from '@playwright/test';
+import { ChildProcess, spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,37 +25,70 @@ function sql(page: Page, statement: string): Promise<{ rows: Record<string, stri
   );
 }
 
-async function launch(profile: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    serviceWorkers: 'block',
-    viewport: { width: 412, height: 915 },
+interface Running {
+  browser: Browser;
+  page: Page;
+  process: ChildProcess;
+}
+
+/** Starts Chromium in a process group of its own, so that exactly its processes can be killed later. */
+async function launch(profile: string): Promise<Running> {
+  const args = [
+    '--headless',
+    '--remote-debugging-port=0',
+    `--user-data-dir=${profile}`,
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--window-size=412,915',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    'about:blank',
+  ];
+  const child = spawn(findChromium() ?? 'chromium', args, { detached: true, stdio: ['ignore', 'ignore', 'pipe'] });
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let said = '';
+    child.stderr?.on('data', (chunk: Buffer) => {
+      said += chunk.toString();
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(said);
+      if (found) resolve(found[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`Chromium ended (${code}) before it listened: ${said}`)));
   });
+  const browser = await chromium.connectOverCDP(endpoint);
+  const context = browser.contexts()[0];
   const page = context.pages()[0] ?? (await context.newPage());
+  // A service worker would answer the catalogue requests before the route below could.
+  const session = await context.newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.setBypassServiceWorker', { bypass: true });
   await page.route('**/assets/json/csvjson.json', (route) => route.fulfill({ json: drugCatalogue(DRUGS) }));
   await page.route('**/assets/images/house-interstitial.svg', (route) => route.abort());
   await page.goto(`${TEST_HOOKS_ORIGIN}/tabs/tab1`);
   await expect(page.locator('#brandUL .row').first()).toBeVisible();
   await page.waitForFunction(() => typeof (window as unknown as Partial<SqlWindow>).__zentovaSql === 'function', undefined, { timeout: 10_000 });
-  return { context, page };
+  return { browser, page, process: child };
 }
 
-/** Kills every process of the browser that uses this profile, as a phone killing the app would. */
-function kill(profile: string): void {
-  try {
-    execFileSync('pkill', ['-KILL', '-f', '--', `--user-data-dir=${profile}`]);
-  } catch {
-    // Nothing left to kill.
-  }
+/** Kills the browser's whole process group at once, as a phone killing the app would. */
+async function kill(running: Running): Promise<void> {
+  const { pid, exitCode, signalCode } = running.process;
+  if (pid === undefined || exitCode !== null || signalCode !== null) return;
+  const ended = once(running.process, 'exit');
+  process.kill(-pid, 'SIGKILL');
+  await ended;
+  await running.browser.close().catch(() => undefined);
 }
 
 test('bookmarks survive the browser being killed at any moment', async () => {
   test.setTimeout(600_000);
   const profile = mkdtempSync(join(tmpdir(), 'zentova-durability-'));
   const completed: string[] = [];
+  let running: Running | undefined;
   try {
     for (let round = 0; round < ROUNDS; round++) {
-      const { context, page } = await launch(profile);
+      running = await launch(profile);
+      const { page } = running;
       await sql(page, 'CREATE TABLE IF NOT EXISTS drugtable (rowid TEXT, drugname TEXT, drugdes TEXT)');
       const integrity = await sql(page, 'PRAGMA integrity_check');
       expect(integrity.rows.map((row) => Object.values(row)[0]), `round ${round}`).toEqual(['ok']);
@@ -67,13 +101,12 @@ test('bookmarks survive the browser being killed at any moment', async () => {
       await page.locator('#bookmark_blank').click();
       await page.waitForTimeout(Math.floor(Math.random() * 60));
       if (await page.locator('#bookmark_fill').isVisible()) completed.push(DRUGS[round]);
-      kill(profile);
-      await context.close().catch(() => undefined);
+      await kill(running);
     }
     console.log(`Durability: ${completed.length} of ${ROUNDS} bookmarks had completed before the kill; all were there after every restart.`);
     expect(completed.length).toBeGreaterThan(0);
   } finally {
-    kill(profile);
+    if (running) await kill(running);
     rmSync(profile, { recursive: true, force: true });
   }
 });

@@ -35,7 +35,7 @@ async function openMenu(page: Page): Promise<void> {
 
 async function tapEntry(page: Page, label: string): Promise<void> {
   await openMenu(page);
-  await page.locator('ion-menu ion-item', { hasText: label }).click();
+  await page.locator('ion-menu .menu-entry', { hasText: label }).click();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
 
@@ -50,7 +50,7 @@ test.describe('side menu', () => {
   test('holds the logo and the six entries in order, each with its icon', async ({ page }) => {
     await openMenu(page);
     await expect(page.locator('ion-menu img')).toHaveAttribute('src', 'assets/images/screen.jpg');
-    await expect(page.locator('ion-menu ion-item ion-label')).toHaveText([
+    await expect(page.locator('ion-menu .menu-entry-label')).toHaveText([
       'Privacy Policy',
       'Feedback/Contact Us',
       'Disclaimer',
@@ -58,7 +58,7 @@ test.describe('side menu', () => {
       'Rate Now',
       'More Apps',
     ]);
-    const icons = await page.locator('ion-menu ion-item ion-icon').evaluateAll((elements) => elements.map((element) => element.getAttribute('name')));
+    const icons = await page.locator('ion-menu .menu-entry ion-icon').evaluateAll((elements) => elements.map((element) => element.getAttribute('name')));
     expect(icons).toEqual(['checkbox', 'mail', 'information-circle', 'people-sharp', 'star-sharp', 'apps-sharp']);
   });
 
@@ -122,15 +122,15 @@ test.describe('split pane', () => {
   test('at 992 px and wider the menu stays beside the content', async ({ page }) => {
     await page.setViewportSize({ width: 992, height: 800 });
     await expect(page.locator('ion-split-pane')).toHaveClass(/split-pane-visible/);
-    await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
+    await expect(page.locator('ion-menu .menu-entry').first()).toBeVisible();
     await expect(page.locator('#brandUL .row')).toBeVisible();
   });
 
   test('narrower, the menu is hidden until it is opened', async ({ page }) => {
     await page.setViewportSize({ width: 991, height: 800 });
     await expect(page.locator('ion-split-pane')).not.toHaveClass(/split-pane-visible/);
-    await expect(page.locator('ion-menu ion-item').first()).toBeHidden();
+    await expect(page.locator('ion-menu .menu-entry').first()).toBeHidden();
     await openMenu(page);
-    await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
+    await expect(page.locator('ion-menu .menu-entry').first()).toBeVisible();
   });
 });

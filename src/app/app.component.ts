@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { DEVELOPER_PAGE_URL, FEEDBACK_EMAIL, PRIVACY_POLICY_URL, STORE_LISTING_URL } from './app-settings';
-import { FirstScreenSettled } from './first-screen-preloading';
 import { MenuActions } from './menu/menu-actions';
+import { BANNER_HOST_ID } from './platform/ad-service';
 import { EmailComposer } from './platform/email-composer';
 import { ReadySignal } from './platform/ready-signal';
 import { ShareSheet } from './platform/share-sheet';
@@ -34,17 +34,10 @@ export class AppComponent implements MenuActions {
   private readonly email = inject(EmailComposer);
   private readonly shareSheet = inject(ShareSheet);
 
-  /**
-   * The menu's entries, loaded once the first screen has its rows: the menu starts
-   * closed, and its list and items would add a tenth to the scripts of the start.
-   */
-  protected readonly menuEntries = signal<Type<unknown> | undefined>(undefined);
+  protected readonly bannerHostId = BANNER_HOST_ID;
 
   constructor() {
     this.initializeApp();
-    void inject(FirstScreenSettled)
-      .settled.then(() => import('./menu/menu-entries.component'))
-      .then(({ MenuEntriesComponent }) => this.menuEntries.set(MenuEntriesComponent));
   }
 
   initializeApp(): void {

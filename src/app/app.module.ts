@@ -24,6 +24,7 @@ import { AdPlacement } from './ads/ad-placement';
 import { AppComponent } from './app.component';
 import { AppErrorHandler } from './app-error-handler';
 import { AppRoutingModule } from './app-routing.module';
+import { MenuEntriesComponent } from './menu/menu-entries.component';
 import { BookmarkStore } from './bookmarkstore/bookmark-store';
 import { FirstScreenSettled } from './first-screen-preloading';
 import { AdService, HouseAdService } from './platform/ad-service';
@@ -58,6 +59,7 @@ function browserKeyValueStore(): KeyValueStore {
     IonMenu,
     IonContent,
     IonRouterOutlet,
+    MenuEntriesComponent,
   ],
   providers: [
     provideZonelessChangeDetection(),

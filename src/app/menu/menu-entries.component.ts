@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { appsSharp, checkbox, informationCircle, mail, peopleSharp, starSharp } from 'ionicons/icons';
 
@@ -17,7 +14,7 @@ interface MenuEntry {
 /** The entries of the side menu, each handing its tap to the root. */
 @Component({
   selector: 'app-menu-entries',
-  imports: [IonList, IonItem, IonIcon, IonLabel],
+  imports: [IonIcon],
   templateUrl: 'menu-entries.component.html',
   styleUrl: 'menu-entries.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -16,6 +16,13 @@ export abstract class AdService {
   abstract showInterstitial(adUnitId: string): void;
 }
 
+/**
+ * The element of the root layout that the house banner goes into. A network's banner lies
+ * over the whole app; ours lies over the screens only, so the menu and every dialog cover it
+ * and a tap on one of their controls never lands on the ad.
+ */
+export const BANNER_HOST_ID = 'ad-banner-host';
+
 const INTERSTITIAL_CREATIVE = 'assets/images/house-interstitial.svg';
 
 /**
@@ -52,7 +59,7 @@ export class HouseAdService extends AdService {
 
   showBanner(adUnitId: string): void {
     const banner = this.banners.get(adUnitId);
-    if (banner && !banner.isConnected) this.document.body.appendChild(banner);
+    if (banner && !banner.isConnected) (this.document.getElementById(BANNER_HOST_ID) ?? this.document.body).appendChild(banner);
   }
 
   preloadInterstitial(adUnitId: string): void {
