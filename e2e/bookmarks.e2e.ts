@@ -174,12 +174,4 @@ test.describe('bookmarks screen', () => {
     await expect(page).toHaveURL(/\/termonologydetails$/);
     await expect(page.locator('#bookmark_fill1')).toBeVisible();
   });
-
-  test('when the database cannot be opened, the message shows and no rows are listed', async ({ page, context }) => {
-    await bookmark(page, 'tab1', 'Bisoprolol');
-    const second = await context.newPage();
-    await second.goto('/tabs/bookmark');
-    await expect(second.locator('#drugaddfev')).toBeVisible();
-    await expect(second.locator('app-bookmark .bookmark-name')).toHaveCount(0);
-  });
 });

@@ -137,28 +137,6 @@ test.describe('bookmark store across screens and tabs', () => {
     await openDrugFromList(page, ['Aspirin', 'Ibuprofen'], 'Aspirin');
     await expect(page.locator('#bookmark_fill')).toBeVisible();
   });
-
-  test('a second tab cannot open the database: it falls back, and the first tab keeps its bookmarks', async ({ page, context }) => {
-    await openDrugFromList(page, ['Aspirin', 'Ibuprofen'], 'Aspirin');
-    await page.locator('#bookmark_blank').click();
-    await expect(page.locator('#bookmark_fill')).toBeVisible();
-
-    const second = await context.newPage();
-    const errors = watchErrors(second);
-    await openDrugFromList(second, ['Aspirin', 'Ibuprofen'], 'Aspirin');
-    await expect.poll(() => errors.logged.some((line) => /could not be opened/.test(line))).toBe(true);
-    await expect(second.locator('#bookmark_blank')).toBeVisible();
-    expect(errors.uncaught).toEqual([]);
-    await second.close();
-
-    await back(page);
-    await openDrugFromList(page, ['Aspirin', 'Ibuprofen'], 'Ibuprofen');
-    await page.locator('#bookmark_blank').click();
-    await expect(page.locator('#bookmark_fill')).toBeVisible();
-    await back(page);
-    await openDrugFromList(page, ['Aspirin', 'Ibuprofen'], 'Aspirin');
-    await expect(page.locator('#bookmark_fill')).toBeVisible();
-  });
 });
 
 test.describe('term and disease detail screens', () => {

@@ -99,25 +99,37 @@ test.describe('database faults', () => {
     await expect(page.locator('#brandUL .row')).toHaveCount(2);
   });
 
-  test('a database that cannot be opened: the check logs and the bookmark is dropped silently; then both work', async ({ page }) => {
+  test('a database that cannot be opened: the check logs, the add says so on screen; the next add on the same screen works', async ({ page }) => {
     const errors = watchErrors(page);
     await failNext(page, 'db-open');
     await openDrug(page, 'Aspirin');
     await expect.poll(() => errors.logged.some((line) => line.includes('could not be opened'))).toBe(true);
     await expect(page.locator('#bookmark_blank')).toBeVisible();
-    const logged = errors.logged.length;
     await failNext(page, 'db-open');
     await page.locator('#bookmark_blank').click();
-    await page.waitForTimeout(300);
+    await expect(page.locator('ion-toast')).toHaveText(/The bookmark could not be saved/);
     await expect(page.locator('#bookmark_blank')).toBeVisible();
-    expect(errors.logged.length).toBe(logged);
-    // The check that failed never made the table, so this screen cannot add; the next one can.
-    await back(page);
-    await openDrug(page, 'Aspirin');
-    await expect(page.locator('app-drugdetails ion-title')).toHaveText('Aspirin');
-    await page.waitForTimeout(200);
+    // The check that failed never made the table; the add makes it itself.
     await page.locator('#bookmark_blank').click();
     await expect(page.locator('#bookmark_fill')).toBeVisible();
+    await back(page);
+    await page.locator('ion-tab-button[tab="bookmark"]').click();
+    await expect(page.locator('app-bookmark .bookmark-name')).toHaveText(['Aspirin']);
+    expect(errors.uncaught).toEqual([]);
+  });
+
+  test('bookmarks that cannot be read are said to be unavailable, not absent', async ({ page }) => {
+    await openDrug(page, 'Aspirin');
+    await page.locator('#bookmark_blank').click();
+    await expect(page.locator('#bookmark_fill')).toBeVisible();
+    await back(page);
+    await failNext(page, 'db-open');
+    await page.locator('ion-tab-button[tab="bookmark"]').click();
+    await expect(page.locator('app-bookmark .unavailable-message')).toHaveText(/cannot be read right now/);
+    await expect(page.locator('#drugaddfev')).toBeHidden();
+    await page.locator('app-bookmark ion-segment-button', { hasText: 'Drugs' }).click();
+    await expect(page.locator('app-bookmark .bookmark-name')).toHaveText(['Aspirin']);
+    await expect(page.locator('app-bookmark .unavailable-message')).toHaveCount(0);
   });
 
   test('a failed insert is logged and leaves the icon outlined; the next tap bookmarks', async ({ page }) => {
@@ -128,6 +140,7 @@ test.describe('database faults', () => {
     await failNext(page, 'db-insert');
     await page.locator('#bookmark_blank').click();
     await expect.poll(() => errors.logged.some(testFault('db-insert'))).toBe(true);
+    await expect(page.locator('ion-toast')).toHaveText(/The bookmark could not be saved/);
     await expect(page.locator('#bookmark_blank')).toBeVisible();
     await page.locator('#bookmark_blank').click();
     await expect(page.locator('#bookmark_fill')).toBeVisible();
@@ -176,7 +189,7 @@ test.describe('database faults', () => {
       await page.locator('ion-alert').getByRole('button', { name: 'Remove' }).click();
       if (attempt === 'fails') {
         await expect.poll(() => errors.logged.some(testFault('db-delete'))).toBe(true);
-        await page.waitForTimeout(300);
+        await expect(page.locator('ion-toast')).toHaveText(/could not be removed/);
         await expect(page.locator('app-bookmark .bookmark-name')).toHaveText(['Aspirin']);
       }
     }

@@ -7,7 +7,10 @@ import { AdPlacement } from '../ads/ad-placement';
 import { BOOKMARK_CATEGORIES, BookmarkCategory } from '../bookmarkstore/bookmark-category';
 import { BookmarkStore, DatabaseUnavailableError } from '../bookmarkstore/bookmark-store';
 import { EntryRecord } from '../catalogue/entry-record';
+import { Notice } from '../notice/notice';
 import { KeyValueStore } from '../platform/key-value-store';
+
+const BOOKMARKS_UNAVAILABLE = 'Your bookmarks cannot be read right now: this browser’s storage is not available.';
 
 function isCategory(value: unknown): value is BookmarkCategory {
   return typeof value === 'string' && value in BOOKMARK_CATEGORIES;
@@ -17,6 +20,7 @@ function isCategory(value: unknown): value is BookmarkCategory {
 @Component({
   selector: 'app-bookmark',
   templateUrl: 'bookmark.page.html',
+  styleUrl: 'bookmark.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -27,6 +31,7 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
   private readonly alerts = inject(AlertController);
   private readonly adPlacement = inject(AdPlacement);
   private readonly errors = inject(ErrorHandler);
+  private readonly notice = inject(Notice);
 
   protected readonly categories = BOOKMARK_CATEGORIES;
   /** The selected category; it survives leaving the tab. */
@@ -40,6 +45,10 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
     terminology: signal(false),
     disease: signal(false),
   };
+
+  /** Set when the last read could not open the database: the screen says so instead of showing an empty list. */
+  protected readonly unavailable = signal(false);
+  protected readonly unavailableMessage = BOOKMARKS_UNAVAILABLE;
 
   protected readonly scrollTop = signal(0);
   protected readonly viewportHeight = signal(1200);
@@ -128,9 +137,13 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
         return;
       }
       console.error(error);
-      if (this.type() === category) this.messages[category].set(true);
+      if (this.type() === category) {
+        this.messages[category].set(false);
+        this.unavailable.set(true);
+      }
       return;
     }
+    this.unavailable.set(false);
     this.lists[category].set(records);
     if (this.type() === category) this.messages[category].set(records.length === 0);
   }
@@ -165,5 +178,6 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
 
   private async remove(category: BookmarkCategory, id: string): Promise<void> {
     if (await this.bookmarks.remove(category, id)) await this.load(category);
+    else void this.notice.show('The bookmark could not be removed: this browser’s storage is not available.');
   }
 }

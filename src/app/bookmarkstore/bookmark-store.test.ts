@@ -140,11 +140,11 @@ describe('BookmarkStore', () => {
     expect(await store.isBookmarked('drugs', name)).toBe(true);
   });
 
-  it('logs an add that reaches the database before its table exists, and stores nothing', async () => {
+  it('makes the table itself when an add comes before any check made it', async () => {
     random.draw(8);
-    expect(await store.add('disease', 'Gout', '')).toBeUndefined();
-    expect(errors).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/no such table/) }));
-    expect(await store.readCategory('disease')).toEqual([]);
+    expect(await store.add('disease', 'Gout', '')).toBeDefined();
+    expect(errors).not.toHaveBeenCalled();
+    expect(await store.readCategory('disease')).toEqual([{ id: '8', field2: 'Gout', field3: '' }]);
   });
 
   describe('when the database cannot be opened', () => {

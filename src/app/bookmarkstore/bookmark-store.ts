@@ -20,6 +20,10 @@ export class DatabaseUnavailableError extends Error {
   }
 }
 
+function createStatement(table: BookmarkCategoryInfo['table']): string {
+  return `CREATE TABLE IF NOT EXISTS ${table} (rowid TEXT, drugname TEXT, drugdes TEXT)`;
+}
+
 function readStatement(table: BookmarkCategoryInfo['table']): string {
   return `SELECT * FROM ${table} ORDER BY rowid DESC`;
 }
@@ -60,7 +64,7 @@ export class BookmarkStore {
     const { table } = BOOKMARK_CATEGORIES[category];
     // The read is issued at once: the handle runs it after the table check, so it always finds the table.
     handle
-      .execute(`CREATE TABLE IF NOT EXISTS ${table} (rowid TEXT, drugname TEXT, drugdes TEXT)`)
+      .execute(createStatement(table))
       .then(() => console.log('Executed SQL'))
       .catch((error: unknown) => console.error(error));
     const { rows } = await handle.execute(readStatement(table));
@@ -87,6 +91,8 @@ export class BookmarkStore {
     }
     const { table } = BOOKMARK_CATEGORIES[category];
     try {
+      // The check that usually makes the table may have failed, so the add makes sure of it itself.
+      await handle.execute(createStatement(table));
       // Ids are never shared: a drawn id already stored is drawn again, so removing one bookmark never takes another with it.
       for (let draw = 1; draw <= MAX_DRAWS; draw++, id = this.drawId()) {
         const result = await handle.execute(

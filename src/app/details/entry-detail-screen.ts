@@ -8,8 +8,11 @@ import { BookmarkStore, DatabaseUnavailableError } from '../bookmarkstore/bookma
 import { DetailRecord } from '../catalogue/detail-record';
 import { EntryRecord } from '../catalogue/entry-record';
 import { HandoffKey } from '../catalogue/handoff-key';
+import { Notice } from '../notice/notice';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ShareSheet } from '../platform/share-sheet';
+
+export const BOOKMARK_NOT_SAVED = 'The bookmark could not be saved: this browser’s storage is full or not available.';
 
 /**
  * What the three detail screens share: the hand-off read on creation, the
@@ -23,6 +26,7 @@ export abstract class EntryDetailScreen implements OnInit {
   private readonly shareSheet = inject(ShareSheet);
   private readonly adPlacement = inject(AdPlacement);
   private readonly errors = inject(ErrorHandler);
+  private readonly notice = inject(Notice);
 
   protected abstract readonly handoffKey: HandoffKey;
   protected abstract readonly category: BookmarkCategory;
@@ -75,6 +79,9 @@ export abstract class EntryDetailScreen implements OnInit {
     if (result) {
       console.log(result);
       this.bookmarked.set(true);
+    } else {
+      // A tapped bookmark that is not kept must not look as if nothing happened.
+      void this.notice.show(BOOKMARK_NOT_SAVED);
     }
   }
 
