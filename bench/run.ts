@@ -12,7 +12,7 @@ import { findChromium } from '../tools/chromium';
 import { serve } from '../tools/serve';
 import { PHONE, blankFetchParse, blankKeyFloor, throttledPage } from './browser-session';
 import { CatalogueSet, writeCatalogueSet } from './catalogue-set';
-import { bookmarksTabToRows, seedDrugBookmarks, tableRead } from './figures/bookmarks';
+import { bookmarkCheck, bookmarksTabToRows, seedDrugBookmarks, tableRead } from './figures/bookmarks';
 import { DRUG_TYPING, detailTaps, includesPasses, typeInDrugFilter, typedTexts } from './figures/drug-list';
 import { initialJavaScriptGzip } from './figures/initial-javascript';
 import { controlledByServiceWorker, heapAfterCollection, settle, startedPage, waitForWarmServiceWorker } from './figures/start';
@@ -33,6 +33,8 @@ const TERM_WORDS = 4;
 const BOOKMARKS = 1000;
 const RATES = (process.env['BENCH_RATES'] ?? '1,4').split(',').map(Number);
 const SCALES = (process.env['BENCH_SCALES'] ?? '1,10').split(',').map(Number);
+/** `bookmarks` measures only the bookmark figures, one tab and two. */
+const ONLY = process.env['BENCH_ONLY'];
 
 /** Everything one start of the app measures, in ms unless named otherwise. */
 interface Run {
@@ -100,11 +102,17 @@ async function oneRun(browser: Browser, set: CatalogueSet, rate: number): Promis
 interface BookmarkFigures {
   reads: number[];
   showings: number[];
+  showingsTwoTabs: number[];
+  checks: number[];
+  checksTwoTabs: number[];
 }
+
+const NO_BOOKMARK_FIGURES: BookmarkFigures = { reads: [], showings: [], showingsTwoTabs: [], checks: [], checksTwoTabs: [] };
 
 /** Seeds the bookmarks through the test build, then times the production build's bookmarks tab on the same origin and storage. */
 async function bookmarkRuns(browser: Browser, set: CatalogueSet, count: number): Promise<Map<number, BookmarkFigures>> {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  await context.route('**/assets/images/house-interstitial.svg', (route) => route.abort());
   const figures = new Map<number, BookmarkFigures>();
   try {
     let stop = await serve({ root: TEST_BUILD, port: PORT, catalogues: set.folder });
@@ -117,7 +125,7 @@ async function bookmarkRuns(browser: Browser, set: CatalogueSet, count: number):
         await settle(page);
         const reads: number[] = [];
         for (let run = 0; run < RUNS; run++) reads.push(await tableRead(page));
-        figures.set(rate, { reads, showings: [] });
+        figures.set(rate, { ...NO_BOOKMARK_FIGURES, reads, showings: [], showingsTwoTabs: [], checks: [], checksTwoTabs: [] });
         await page.close();
       }
     } finally {
@@ -126,12 +134,25 @@ async function bookmarkRuns(browser: Browser, set: CatalogueSet, count: number):
     stop = await serve({ root: BUILD, port: PORT, catalogues: set.folder });
     try {
       for (const rate of RATES) {
+        const rateFigures = figures.get(rate) ?? { ...NO_BOOKMARK_FIGURES };
         for (let run = 0; run < RUNS; run++) {
-          const { page } = await startedPage(context, ORIGIN, rate, PAINT_PROBE);
-          await settle(page);
-          figures.get(rate)?.showings.push(await bookmarksTabToRows(page, count));
-          await page.close();
+          // Each tab's database worker holds the files only while it works, so a second tab open on the app may cost the first.
+          for (const tabs of [1, 2]) {
+            const { page } = await startedPage(context, ORIGIN, rate, PAINT_PROBE);
+            await settle(page);
+            const other = tabs === 2 ? await startedPage(context, ORIGIN, rate, PAINT_PROBE) : undefined;
+            if (other) {
+              await settle(other.page);
+              // The user looks at the measured tab; the other lies behind it, as a tab or window left open does.
+              await page.bringToFront();
+            }
+            (tabs === 1 ? rateFigures.showings : rateFigures.showingsTwoTabs).push(await bookmarksTabToRows(page, count));
+            (tabs === 1 ? rateFigures.checks : rateFigures.checksTwoTabs).push(await bookmarkCheck(page));
+            await other?.page.close();
+            await page.close();
+          }
         }
+        figures.set(rate, rateFigures);
       }
     } finally {
       await stop();
@@ -150,9 +171,9 @@ interface Baselines {
 
 type Row = Pick<FigureResult, 'figure' | 'compared' | 'target' | 'targeted' | 'baseline' | 'baselineName'>;
 
-function figuresOf(set: CatalogueSet, rate: number, runs: Run[], baselines: Baselines, bookmarks: BookmarkFigures, bookmarkCount: number): FigureResult[] {
-  const shipped = set.scale === 1;
-  const of = (row: Row, values: number[], unit: FigureResult['unit'] = 'ms'): FigureResult => ({
+/** A row of the table from its measured values. */
+function figureOf(set: CatalogueSet, rate: number): (row: Row, values: number[], unit?: FigureResult['unit']) => FigureResult {
+  return (row, values, unit = 'ms') => ({
     ...row,
     size: set.scale,
     cpu: rate,
@@ -161,6 +182,22 @@ function figuresOf(set: CatalogueSet, rate: number, runs: Run[], baselines: Base
     p95: row.compared === 'median' ? undefined : percentile(values, 0.95),
     value: row.compared === 'median' ? median(values) : row.compared === 'p95' ? percentile(values, 0.95) : Math.max(...values),
   });
+}
+
+function bookmarkRows(set: CatalogueSet, rate: number, bookmarks: BookmarkFigures, bookmarkCount: number): FigureResult[] {
+  const of = figureOf(set, rate);
+  const read = { baseline: median(bookmarks.reads), baselineName: 'one read of the table in the worker' };
+  return [
+    of({ figure: `bookmarks tab, ${bookmarkCount} bookmarks, to rows`, compared: 'median', ...read, target: { bound: 150 }, targeted: set.scale === 1 && rate === 4 }, bookmarks.showings),
+    of({ figure: '  (the same, a second tab open on the app)', compared: 'median', ...read, target: { bound: 150 }, targeted: false }, bookmarks.showingsTwoTabs),
+    of({ figure: 'bookmark check: drug tap to filled icon', compared: 'median', target: { bound: Infinity }, targeted: false }, bookmarks.checks),
+    of({ figure: '  (the same, a second tab open on the app)', compared: 'median', target: { bound: Infinity }, targeted: false }, bookmarks.checksTwoTabs),
+  ];
+}
+
+function figuresOf(set: CatalogueSet, rate: number, runs: Run[], baselines: Baselines, bookmarks: BookmarkFigures, bookmarkCount: number): FigureResult[] {
+  const shipped = set.scale === 1;
+  const of = figureOf(set, rate);
   const each = <T,>(pick: (run: Run) => T[]): T[] => runs.flatMap(pick);
   const startBaseline = 'tab bar painted + fetch and parse of the drug file';
   const frameBound = rate === 1 ? 16 : 50;
@@ -178,7 +215,7 @@ function figuresOf(set: CatalogueSet, rate: number, runs: Run[], baselines: Base
     of({ figure: 'page append: longest main-thread task', compared: 'max', target: { bound: 50 }, targeted: shipped && rate === 4 }, each((run) => run.appendLongestTasks)),
     of({ figure: '  (page append: scroll to rows painted)', compared: 'p95', target: { bound: Infinity }, targeted: false }, each((run) => run.appendDurations)),
     of({ figure: `detail tap to painted (${largest})`, compared: 'p95', target: { bound: 100 }, targeted: shipped && rate === 4 }, each((run) => run.detailTaps)),
-    of({ figure: `bookmarks tab, ${bookmarkCount} bookmarks, to rows`, compared: 'median', baseline: median(bookmarks.reads), baselineName: 'one read of the table in the worker', target: { bound: 150 }, targeted: shipped && rate === 4 }, bookmarks.showings),
+    ...bookmarkRows(set, rate, bookmarks, bookmarkCount),
     of({ figure: 'JS heap after start', compared: 'median', baseline: set.drugBytes / 1e6, baselineName: 'drug file size', target: { ratio: 3 }, targeted: shipped }, each((run) => [run.heapBytes / 1e6]), 'MB'),
   ];
 }
@@ -198,6 +235,12 @@ async function main(): Promise<void> {
         const stop = await serve({ root: BUILD, port: PORT, catalogues: set.folder });
         try {
           for (const rate of RATES) {
+            if (ONLY === 'bookmarks') {
+              const rows = bookmarkRows(set, rate, bookmarks.get(rate) ?? NO_BOOKMARK_FIGURES, bookmarkCount);
+              results.push(...rows);
+              console.log(table(rows));
+              continue;
+            }
             const runs: Run[] = [];
             for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser, set, rate));
             const drugFetchParse: number[] = [];
@@ -207,7 +250,7 @@ async function main(): Promise<void> {
               termFetchParse.push(await blankFetchParse(browser, ORIGIN, rate, '/assets/json/terms.json'));
             }
             const floor = await blankKeyFloor(browser, rate, DRUG_TYPING, KEY_PROBE);
-            const rows = figuresOf(set, rate, runs, { drugFetchParse: median(drugFetchParse), termFetchParse: median(termFetchParse), floor }, bookmarks.get(rate) ?? { reads: [], showings: [] }, bookmarkCount);
+            const rows = figuresOf(set, rate, runs, { drugFetchParse: median(drugFetchParse), termFetchParse: median(termFetchParse), floor }, bookmarks.get(rate) ?? NO_BOOKMARK_FIGURES, bookmarkCount);
             results.push(...rows);
             console.log(table(rows));
           }

@@ -125,6 +125,42 @@ test.describe('drug detail screen', () => {
   });
 });
 
+test.describe('links inside a monograph', () => {
+  const LINKS =
+    '<a id="web" href="https://example.org/more">web</a> <a id="mail" href="mailto:care@example.org">mail</a> ' +
+    '<a id="inside" href="/tabs/tab2">inside</a> <a id="file" href="ftp://example.org/x">file</a>';
+
+  test('open web and mail addresses in the system browser, never in the app; other links do nothing', async ({ page }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { __opened: opened });
+      window.open = (url?: string | URL) => (opened.push(String(url)), null);
+    });
+    await openDrugFromList(page, ['Aspirin'], 'Aspirin', `<b>Links</b><br>${LINKS}`);
+    for (const id of ['web', 'mail', 'inside', 'file']) await page.locator(`app-drugdetails #${id}`).tap();
+    await expect(page).toHaveURL(/\/drugdetails$/);
+    await expect(page.locator('app-drugdetails ion-title')).toHaveText('Aspirin');
+    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+      'https://example.org/more',
+      'mailto:care@example.org',
+    ]);
+  });
+
+  test('the same holds on the disease screen', async ({ page }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { __opened: opened });
+      window.open = (url?: string | URL) => (opened.push(String(url)), null);
+    });
+    await writeKey(page, 'offlinedisease', { field2: 'Gout', field3: `<h1>Gout</h1>${LINKS}` });
+    await page.goto('/diseasedetails');
+    await page.locator('app-diseasedetails #inside').tap();
+    await page.locator('app-diseasedetails #web').tap();
+    await expect(page).toHaveURL(/\/diseasedetails$/);
+    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://example.org/more']);
+  });
+});
+
 test.describe('bookmark store across screens and tabs', () => {
   test('a bookmark completing after its screen is gone changes nothing on the next screen', async ({ page }) => {
     await openDrugFromList(page, ['Aspirin', 'Ibuprofen'], 'Aspirin');

@@ -187,6 +187,7 @@ test.describe('database faults', () => {
       if (attempt === 'fails') await failNext(page, 'db-delete');
       await page.locator('app-bookmark .bookmark-trash').click();
       await page.locator('ion-alert').getByRole('button', { name: 'Remove' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
       if (attempt === 'fails') {
         await expect.poll(() => errors.logged.some(testFault('db-delete'))).toBe(true);
         await expect(page.locator('ion-toast')).toHaveText(/could not be removed/);

@@ -46,3 +46,17 @@ export function bookmarksTabToRows(page: Page, count: number): Promise<number> {
     `document.querySelector('app-bookmark .bookmarks')?.style.height === '${count * ROW_HEIGHT}px' && !!document.querySelector('app-bookmark .bookmark-name')`,
   );
 }
+
+/** Tap on the first drug, which is bookmarked, to its detail screen painted with the filled bookmark icon; then back. */
+export async function bookmarkCheck(page: Page): Promise<number> {
+  await page.locator('ion-tab-button[tab="tab1"]').click();
+  await page.locator('#brandUL .row-name').first().waitFor();
+  const elapsed = await clickToPaint(
+    page,
+    '#brandUL .row-name',
+    `(() => { const icon = document.querySelector('#bookmark_fill'); return !!icon && !icon.hasAttribute('hidden'); })()`,
+  );
+  await page.locator('app-drugdetails ion-back-button').click();
+  await page.locator('app-drugdetails').waitFor({ state: 'detached' });
+  return elapsed;
+}

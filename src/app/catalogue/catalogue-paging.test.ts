@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { termMapping } from './catalogue-mapping';
 import { PAGE_SIZE, appendPage, firstPage } from './catalogue-paging';
-import { CatalogueSearch } from './catalogue-search';
+import { matchingIndexes } from './title-matching';
 import { EntryRecord } from './entry-record';
 
 /** A term catalogue's features with the given titles; by default "T0001" … in file order. */
@@ -59,7 +59,7 @@ describe('paging', () => {
 
   it('pages after a search from the unchanged cursor, behind the matches', () => {
     const entries = features(2500);
-    const matches = new CatalogueSearch(entries, termMapping).matches('T00[0-4]5') ?? [];
+    const matches = search(entries, 'T00[0-4]5') ?? [];
     expect(titles(matches)).toEqual(['T0005', 'T0015', 'T0025', 'T0035', 'T0045']);
     const state = { list: matches, cursor: 100 };
     fire(state, entries);
@@ -78,6 +78,12 @@ describe('paging', () => {
   });
 });
 
+/** The search as the lists run it: titles upper-cased, matches made into records in file order. */
+function search(entries: readonly unknown[], query: string): EntryRecord[] | undefined {
+  const indexes = matchingIndexes(entries.map((entry) => termMapping.record(entry).field2.toUpperCase()), query);
+  return indexes?.map((index) => termMapping.record(entries[index]));
+}
+
 describe('search', () => {
   const entries = features(6, (index) => ['ABDOMEN', 'Cabin fever', 'abc', 'Zinc', 'Two\nlines', 'NO SPACE'][index]);
   it.each<[string, string, string[] | undefined]>([
@@ -94,14 +100,14 @@ describe('search', () => {
     ['a plain text keeps its blanks', 'NO S', ['NO SPACE']],
     ['a lower-case text matches nothing, since titles are upper-cased', 'abc', []],
   ])('%s', (_case, query, expected) => {
-    const matches = new CatalogueSearch(entries, termMapping).matches(query);
+    const matches = search(entries, query);
     expect(matches && titles(matches)).toEqual(expected);
   });
 
   it.each(['(.*)*(.*)*(.*)*X', '(A|AA)+$', '([A-Z]+)*[0-9]'])('answers the hostile pattern %s over thousands of titles in linear time', (query) => {
     const many = features(3000, (index) => `${'A'.repeat(20 + (index % 20))}${index % 2 ? '!' : 'B'}`);
     const started = performance.now();
-    new CatalogueSearch(many, termMapping).matches(query);
+    search(many, query);
     expect(performance.now() - started).toBeLessThan(1000);
   });
 });

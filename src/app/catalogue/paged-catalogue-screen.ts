@@ -3,16 +3,17 @@ import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 
 import { AdPlacement } from '../ads/ad-placement';
+import { Notice } from '../notice/notice';
 import { KeyValueStore } from '../platform/key-value-store';
 import { CatalogueFile } from './catalogue-file';
 import { CatalogueMapping } from './catalogue-mapping';
 import { PAGE_SIZE, appendPage, firstPage } from './catalogue-paging';
 import { CatalogueReader } from './catalogue-reader';
-import { CatalogueSearch } from './catalogue-search';
 import { EntryRecord } from './entry-record';
 import { HandoffKey } from './handoff-key';
 import { LoaderOverlay } from './loader-overlay';
 import { PagedCatalogueViewComponent } from './paged-catalogue-view.component';
+import { TitleSearch } from './title-search';
 
 /** What tells the term list and the disease list apart. */
 export interface PagedCatalogueMember {
@@ -36,13 +37,16 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
   private readonly adPlacement = inject(AdPlacement);
   private readonly errors = inject(ErrorHandler);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly titleSearch = inject(TitleSearch);
+  private readonly notice = inject(Notice);
   private readonly view = viewChild.required(PagedCatalogueViewComponent);
 
   protected abstract readonly member: PagedCatalogueMember;
 
   /** The catalogue's entries as parsed at the last first-page load; the search runs on them. */
   tottaldatafilter: readonly unknown[] | undefined;
-  private search: CatalogueSearch | undefined;
+  /** Whether the search's worker has the titles of the latest load yet: they go there on the first search after it. */
+  private titlesSearchable = false;
   /** The paging cursor: the displayed list's length after each page. The search leaves it alone. */
   tootlalen = 0;
 
@@ -94,7 +98,7 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
       return;
     }
     this.tottaldatafilter = entries;
-    this.search = new CatalogueSearch(entries, this.member.mapping);
+    this.titlesSearchable = false;
     if (this.searches !== searchesBefore) return;
     const page = firstPage(entries, this.member.mapping);
     this.displayed.set(page);
@@ -138,15 +142,26 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
       return;
     }
     this.querying.set(true);
-    if (!this.search) return;
-    const matches = this.search.matches(query);
-    if (matches && matches.length > 0) {
-      this.searches++;
-      this.displayed.set(matches);
-      this.view().scrollToTop();
-      // Drawing the matches inside the key handler puts them on the very next frame instead of a scheduled one.
-      this.changeDetector.detectChanges();
+    void this.showMatches(query);
+  }
+
+  /** Runs the search away from the screen's thread; no match, an invalid pattern or a stopped search leave the list as it is. */
+  private async showMatches(query: string): Promise<void> {
+    const entries = this.tottaldatafilter;
+    if (!entries) return;
+    const { file, mapping } = this.member;
+    if (!this.titlesSearchable) {
+      this.titleSearch.load(file, entries.map((entry) => mapping.record(entry).field2));
+      this.titlesSearchable = true;
     }
+    const outcome = await this.titleSearch.search(file, query);
+    if (outcome.kind === 'abandoned') void this.notice.show('That search took too long and was stopped. Try a shorter one.');
+    if (outcome.kind !== 'matches' || outcome.indexes.length === 0) return;
+    this.searches++;
+    this.displayed.set(outcome.indexes.map((index) => mapping.record(entries[index])));
+    this.view().scrollToTop();
+    // Drawing the matches at once puts them on the very next frame instead of a scheduled one.
+    this.changeDetector.detectChanges();
   }
 
   /** Hands the row's record to the detail screen, navigating only once it is stored. */

@@ -2,11 +2,12 @@ import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { DetailToolbarComponent } from '../details/detail-toolbar.component';
+import { MonographLinksDirective } from '../details/monograph-links.directive';
 import { DiseasedetailsPageRoutingModule } from './diseasedetails-routing.module';
 import { DiseasedetailsPage } from './diseasedetails.page';
 
 @NgModule({
-  imports: [DiseasedetailsPageRoutingModule, IonContent, DetailToolbarComponent],
+  imports: [DiseasedetailsPageRoutingModule, IonContent, DetailToolbarComponent, MonographLinksDirective],
   declarations: [DiseasedetailsPage],
 })
 export class DiseasedetailsPageModule {}

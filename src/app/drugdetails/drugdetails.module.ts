@@ -2,11 +2,12 @@ import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { DetailToolbarComponent } from '../details/detail-toolbar.component';
+import { MonographLinksDirective } from '../details/monograph-links.directive';
 import { DrugdetailsPageRoutingModule } from './drugdetails-routing.module';
 import { DrugdetailsPage } from './drugdetails.page';
 
 @NgModule({
-  imports: [DrugdetailsPageRoutingModule, IonContent, DetailToolbarComponent],
+  imports: [DrugdetailsPageRoutingModule, IonContent, DetailToolbarComponent, MonographLinksDirective],
   declarations: [DrugdetailsPage],
 })
 export class DrugdetailsPageModule {}

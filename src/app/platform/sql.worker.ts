@@ -5,9 +5,9 @@
  *
  * The files live in one pool of OPFS access handles, which only one worker of the
  * browser profile can hold at a time. Other tabs and windows of the app have workers
- * of their own, so the pool is held only inside a Web Lock and let go as soon as
- * this tab has been idle for a moment; each tab then opens the files afresh and
- * sees what the others wrote.
+ * of their own, so the pool is held only inside a Web Lock and let go, between
+ * statements, once another tab waits for it; each tab then opens the files afresh
+ * and sees what the others wrote.
  */
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
@@ -26,11 +26,17 @@ interface Pool {
 /** One lock for the whole pool: opening any of its files takes the handles of all of them. */
 const SQL_POOL_LOCK = 'zentova-sqlite-pool';
 /**
- * How long the pool stays held after the last request. A screen's statements come
- * one after the other, each awaiting the one before, so a short wait keeps them in
- * one session instead of paying for the handles on each.
+ * A tab about to wait for the pool rings here; the tab that holds it lets it go
+ * once its own requests are done. A lone tab thus keeps its files open, as if it
+ * were the only one (measured: each fresh take of the pool cost a bookmark check
+ * about 40 ms).
  */
-const IDLE_RELEASE_MS = 30;
+const doorbell = typeof BroadcastChannel === 'function' ? new BroadcastChannel(SQL_POOL_LOCK) : undefined;
+let wanted = false;
+doorbell?.addEventListener('message', () => {
+  wanted = true;
+  wake?.();
+});
 
 let pool: Promise<Pool> | undefined;
 const waiting: SqlWorkerRequest[] = [];
@@ -87,18 +93,20 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** Resolves when a request arrives or the idle time has passed, whichever is first. */
-function nextRequestOrIdle(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, IDLE_RELEASE_MS);
-    wake = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-  });
+/** Resolves when a request arrives or another tab rings. */
+function nextRequestOrRing(): Promise<void> {
+  return new Promise<void>((resolve) => (wake = resolve));
 }
 
-/** Holds the pool while there is work, then closes every file and lets the handles go. */
+/** Whether a worker of another tab waits for the pool already, having rung before this one held it. */
+async function anotherTabWaits(): Promise<boolean> {
+  const manager = locks();
+  if (!manager) return false;
+  const { pending = [] } = await manager.query();
+  return pending.some((lock) => lock.name === SQL_POOL_LOCK);
+}
+
+/** Holds the pool until another tab asks for it, then closes every file and lets the handles go. */
 async function runSession(): Promise<void> {
   let open: Pool;
   try {
@@ -109,6 +117,7 @@ async function runSession(): Promise<void> {
     return;
   }
   const connections = new Map<string, Database>();
+  wanted = await anotherTabWaits();
   try {
     for (;;) {
       const request = waiting.shift();
@@ -116,9 +125,9 @@ async function runSession(): Promise<void> {
         postMessage(await handle(request, connections, open));
         continue;
       }
-      await nextRequestOrIdle();
+      if (wanted && locks()) break;
+      await nextRequestOrRing();
       wake = undefined;
-      if (waiting.length === 0) break;
     }
   } finally {
     for (const database of connections.values()) {
@@ -132,9 +141,14 @@ async function runSession(): Promise<void> {
   }
 }
 
+function locks(): LockManager | undefined {
+  return (self.navigator as Navigator & { locks?: LockManager }).locks;
+}
+
 function startSession(): void {
-  const locks = (self.navigator as Navigator & { locks?: LockManager }).locks;
-  const run = locks ? () => locks.request(SQL_POOL_LOCK, runSession).then(() => undefined) : runSession;
+  const manager = locks();
+  doorbell?.postMessage('wanted');
+  const run = manager ? () => manager.request(SQL_POOL_LOCK, runSession).then(() => undefined) : runSession;
   session = run()
     .catch((error: unknown) => console.error(error))
     .finally(() => {

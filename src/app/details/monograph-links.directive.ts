@@ -1,0 +1,26 @@
+import { Directive, inject } from '@angular/core';
+
+import { SystemBrowser } from '../platform/system-browser';
+
+/** Addresses a monograph's link may open: web pages and mail, never another scheme. */
+const OPENED_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
+
+/**
+ * A link inside a monograph (any catalogue in the formats may hold one) opens in the
+ * system browser: followed in the app's own view, it would replace the app with no
+ * way back inside a phone shell. Links to anything else do nothing.
+ */
+@Directive({
+  selector: '[appMonographLinks]',
+  host: { '(click)': 'follow($event)' },
+})
+export class MonographLinksDirective {
+  private readonly browser = inject(SystemBrowser);
+
+  protected follow(event: MouseEvent): void {
+    const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
+    if (!(link instanceof HTMLAnchorElement)) return;
+    event.preventDefault();
+    if (OPENED_SCHEMES.has(link.protocol)) this.browser.open(link.href);
+  }
+}
