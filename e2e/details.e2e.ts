@@ -127,8 +127,8 @@ test.describe('drug detail screen', () => {
 
 test.describe('links inside a monograph', () => {
   const LINKS =
-    '<a id="web" href="https://example.org/more">web</a> <a id="mail" href="mailto:care@example.org">mail</a> ' +
-    '<a id="inside" href="/tabs/tab2">inside</a> <a id="file" href="ftp://example.org/x">file</a>';
+    '<a href="https://example.org/more">web</a> <a href="mailto:care@example.org">mail</a> ' +
+    '<a href="/tabs/tab2">inside</a> <a href="ftp://example.org/x">file</a>';
 
   test('open web and mail addresses in the system browser, never in the app; other links do nothing', async ({ page }) => {
     await page.addInitScript(() => {
@@ -137,7 +137,7 @@ test.describe('links inside a monograph', () => {
       window.open = (url?: string | URL) => (opened.push(String(url)), null);
     });
     await openDrugFromList(page, ['Aspirin'], 'Aspirin', `<b>Links</b><br>${LINKS}`);
-    for (const id of ['web', 'mail', 'inside', 'file']) await page.locator(`app-drugdetails #${id}`).tap();
+    for (const name of ['web', 'mail', 'inside', 'file']) await page.locator('app-drugdetails .innerpage').getByRole('link', { name }).tap();
     await expect(page).toHaveURL(/\/drugdetails$/);
     await expect(page.locator('app-drugdetails ion-title')).toHaveText('Aspirin');
     expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
@@ -152,10 +152,12 @@ test.describe('links inside a monograph', () => {
       Object.assign(window, { __opened: opened });
       window.open = (url?: string | URL) => (opened.push(String(url)), null);
     });
+    await page.goto('/manifest.webmanifest');
     await writeKey(page, 'offlinedisease', { field2: 'Gout', field3: `<h1>Gout</h1>${LINKS}` });
     await page.goto('/diseasedetails');
-    await page.locator('app-diseasedetails #inside').tap();
-    await page.locator('app-diseasedetails #web').tap();
+    const body = page.locator('app-diseasedetails .innerpage');
+    await body.getByRole('link', { name: 'inside' }).tap();
+    await body.getByRole('link', { name: 'web' }).tap();
     await expect(page).toHaveURL(/\/diseasedetails$/);
     expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://example.org/more']);
   });

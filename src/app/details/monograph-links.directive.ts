@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { DOCUMENT, Directive, inject } from '@angular/core';
 
 import { SystemBrowser } from '../platform/system-browser';
 
@@ -8,7 +8,8 @@ const OPENED_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
 /**
  * A link inside a monograph (any catalogue in the formats may hold one) opens in the
  * system browser: followed in the app's own view, it would replace the app with no
- * way back inside a phone shell. Links to anything else do nothing.
+ * way back inside a phone shell. Links to anything else, the app's own files
+ * included, do nothing.
  */
 @Directive({
   selector: '[appMonographLinks]',
@@ -16,11 +17,13 @@ const OPENED_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
 })
 export class MonographLinksDirective {
   private readonly browser = inject(SystemBrowser);
+  private readonly appOrigin = inject(DOCUMENT).location.origin;
 
   protected follow(event: MouseEvent): void {
     const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
     if (!(link instanceof HTMLAnchorElement)) return;
     event.preventDefault();
-    if (OPENED_SCHEMES.has(link.protocol)) this.browser.open(link.href);
+    // A relative link points into the app's own files, which are no page to read.
+    if (OPENED_SCHEMES.has(link.protocol) && link.origin !== this.appOrigin) this.browser.open(link.href);
   }
 }
