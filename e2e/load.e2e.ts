@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { ROW_HEIGHT_PX } from '../src/app/rows/row-height';
 import { drugCatalogue, serveCatalogue, termCatalogue, diseaseCatalogue } from './support/app';
 import { TEST_HOOKS_ORIGIN, expect, test } from './support/test';
 
@@ -51,8 +52,8 @@ test('5,000 bookmarks: the bookmarks screen and a detail screen\u2019s check eac
   const listed = await timeToPaint(
     page,
     'ion-tab-button[tab="bookmark"]',
-    // Every row is on the list (the block is as tall as all of them) and the first ones are drawn.
-    `document.querySelector('app-bookmark .bookmarks')?.style.height === '${BOOKMARKS * 49}px' && !!document.querySelector('app-bookmark .bookmark-name')`,
+    // Every row is on the list (the scroller's block is as tall as all of them) and the first ones are drawn.
+    `document.querySelector('app-bookmark .cdk-virtual-scroll-spacer')?.style.height === '${BOOKMARKS * ROW_HEIGHT_PX}px' && !!document.querySelector('app-bookmark .bookmark-name')`,
   );
   await expect(page.locator('app-bookmark .bookmark-name').first()).toHaveText('Drug 999');
   await page.locator('ion-tab-button[tab="tab1"]').click();

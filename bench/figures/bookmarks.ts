@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
 
+import { ROW_HEIGHT_PX } from '../../src/app/rows/row-height';
 import { clickToPaint } from '../browser-session';
 
-const ROW_HEIGHT = 49;
 type Sql = (sql: string, params?: unknown[]) => Promise<{ rows: unknown[] }>;
 type SqlWindow = Window & { __zentovaSql?: Sql };
 
@@ -43,7 +43,7 @@ export function bookmarksTabToRows(page: Page, count: number): Promise<number> {
   return clickToPaint(
     page,
     'ion-tab-button[tab="bookmark"]',
-    `document.querySelector('app-bookmark .bookmarks')?.style.height === '${count * ROW_HEIGHT}px' && !!document.querySelector('app-bookmark .bookmark-name')`,
+    `document.querySelector('app-bookmark .cdk-virtual-scroll-spacer')?.style.height === '${count * ROW_HEIGHT_PX}px' && !!document.querySelector('app-bookmark .bookmark-name')`,
   );
 }
 

@@ -3,8 +3,8 @@ import { Page } from '@playwright/test';
 import { clickToPaint } from '../browser-session';
 import { KeyFigure, LongTask, ProbedWindow } from '../in-page';
 import { typedTexts } from './drug-list';
+import { ROW_HEIGHT_PX } from '../../src/app/rows/row-height';
 
-const ROW_HEIGHT = 48;
 const LOADER_HIDDEN = `document.querySelector('app-tab2 .loder')?.hidden === true`;
 
 /** A key of the scripted term search, and whether its release searches the whole catalogue (two or more characters). */
@@ -79,11 +79,11 @@ export interface AppendFigures {
 export async function appendPages(page: Page, pages: number): Promise<AppendFigures[]> {
   await page.waitForFunction(
     (height) => document.getElementById('brandUL2')?.style.height === `${height}px`,
-    100 * ROW_HEIGHT,
+    100 * ROW_HEIGHT_PX,
   );
   const figures: AppendFigures[] = [];
   for (let index = 1; index <= pages; index++) {
-    const height = (100 + 100 * index) * ROW_HEIGHT;
+    const height = (100 + 100 * index) * ROW_HEIGHT_PX;
     figures.push(
       await page.evaluate(
         (wanted) =>

@@ -5,6 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { DEVELOPER_PAGE_URL, FEEDBACK_EMAIL, PRIVACY_POLICY_URL, STORE_LISTING_URL } from './app-settings';
 import { MenuActions } from './menu/menu-actions';
 import { BANNER_HOST_ID } from './platform/ad-service';
+import { ROW_HEIGHT_PX } from './rows/row-height';
 import { EmailComposer } from './platform/email-composer';
 import { ReadySignal } from './platform/ready-signal';
 import { ShareSheet } from './platform/share-sheet';
@@ -23,6 +24,7 @@ const PRIMARY_COLOUR = '#3880ff';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: MenuActions, useExisting: AppComponent }],
+  host: { '[style.--zentova-row-height.px]': 'rowHeight' },
 })
 export class AppComponent implements MenuActions {
   private readonly platform = inject(ReadySignal);
@@ -35,6 +37,7 @@ export class AppComponent implements MenuActions {
   private readonly shareSheet = inject(ShareSheet);
 
   protected readonly bannerHostId = BANNER_HOST_ID;
+  protected readonly rowHeight = ROW_HEIGHT_PX;
 
   constructor() {
     this.initializeApp();

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-import { CatalogueFile } from '../../src/app/catalogue/catalogue-file';
+import { CATEGORIES } from '../../src/app/catalogue/category';
 import { compareNames } from './catalogue-order';
 import { LICENCE_FILE, fromWordNet, synthetic, wordNetFolder, writeCatalogues } from './generate';
 
@@ -22,9 +22,9 @@ function expectSorted(names: string[]): void {
 /** Reads the three files back from disk and checks every rule of their formats. */
 function expectValidFiles(root: string): { drugs: number; terms: number; diseases: number } {
   const read = (path: string): unknown => JSON.parse(readFileSync(join(root, path), 'utf8'));
-  const drugs = read(CatalogueFile.drugs) as Record<string, unknown>[];
-  const terms = read(CatalogueFile.terms) as Record<string, unknown> & { features: Record<string, unknown>[] };
-  const diseases = read(CatalogueFile.diseases) as Record<string, unknown>[];
+  const drugs = read(CATEGORIES.drugs.file) as Record<string, unknown>[];
+  const terms = read(CATEGORIES.terminology.file) as Record<string, unknown> & { features: Record<string, unknown>[] };
+  const diseases = read(CATEGORIES.disease.file) as Record<string, unknown>[];
 
   drugs.forEach((entry, index) => {
     expect(Object.keys(entry)).toEqual(['field1', 'field2', 'field3', 'field4', 'field5']);
@@ -74,7 +74,7 @@ describe('npm run catalogues', () => {
     expect(counts.drugs).toBeGreaterThan(400);
     expect(counts.diseases).toBeGreaterThan(1000);
     expect(counts.terms).toBeGreaterThan(1500);
-    for (const path of [CatalogueFile.drugs, CatalogueFile.terms, CatalogueFile.diseases, `assets/json/${LICENCE_FILE}`]) {
+    for (const path of [CATEGORIES.drugs.file, CATEGORIES.terminology.file, CATEGORIES.disease.file, `assets/json/${LICENCE_FILE}`]) {
       expect(readFileSync(join(second, path)).equals(readFileSync(join(first, path))), path).toBe(true);
     }
     expect(readFileSync(join(first, 'assets', 'json', LICENCE_FILE), 'utf8')).toMatch(/WordNet 3\.1 Copyright 2011 by Princeton University/);

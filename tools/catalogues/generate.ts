@@ -9,7 +9,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { CatalogueFile } from '../../src/app/catalogue/catalogue-file';
+import { CATEGORIES } from '../../src/app/catalogue/category';
 import { SHIPPED_SIZE, syntheticDiseases, syntheticDrugs, syntheticTerms } from './synthetic';
 import { CatalogueBuilder, Catalogues } from './wordnet/catalogue-builder';
 import { selectMedicalSenses } from './wordnet/medical-selection';
@@ -38,9 +38,9 @@ export function synthetic(scale: number): Catalogues {
 /** Writes the files under root/assets/json (the paths the app reads) and returns their sizes. */
 export function writeCatalogues(root: string, catalogues: Catalogues, licence?: string): Record<string, number> {
   const files: [string, unknown][] = [
-    [CatalogueFile.drugs, catalogues.drugs],
-    [CatalogueFile.terms, catalogues.terms],
-    [CatalogueFile.diseases, catalogues.diseases],
+    [CATEGORIES.drugs.file, catalogues.drugs],
+    [CATEGORIES.terminology.file, catalogues.terms],
+    [CATEGORIES.disease.file, catalogues.diseases],
   ];
   const sizes: Record<string, number> = {};
   for (const [path, value] of files) {

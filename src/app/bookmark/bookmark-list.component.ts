@@ -1,33 +1,28 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 import { EntryRecord } from '../catalogue/entry-record';
-
-const ROW_HEIGHT = 49;
-/** Rows drawn beyond each edge of the visible part, so fast scrolling shows no gap. */
-const OVERSCAN = 10;
+import { ROW_HEIGHT_PX } from '../rows/row-height';
 
 /**
  * One category's bookmarks: a row per record with its trash icon, then the
- * empty-state message when it shows. Only the rows near the visible part are
- * drawn, inside a block as tall as all of them, so thousands stay quick; the
- * icon is a plain image, since an icon component per row cost a slow phone a
- * tenth of a second on every showing.
+ * empty-state message when it shows. The virtual scroller draws only the rows
+ * near the visible part, so thousands stay quick; the icon is a plain image,
+ * since an icon component per row cost a slow phone a tenth of a second on
+ * every showing.
  */
 @Component({
   selector: 'app-bookmark-list',
+  imports: [ScrollingModule],
   template: `
-    <div role="list" class="bookmarks" [style.height.px]="listHeight()">
-      <div [style.transform]="window().offset">
-        @for (record of window().rows; track $index) {
-          <div class="bookmark" role="listitem">
-            <button type="button" class="bookmark-name" (click)="openTap.emit(record)">{{ record.field2 }}</button>
-            <button type="button" class="bookmark-trash" aria-label="Remove bookmark" (click)="removeTap.emit(record.id ?? '')">
-              <img src="assets/images/trash.svg" alt="" />
-            </button>
-          </div>
-        }
+    <cdk-virtual-scroll-viewport class="bookmarks" role="list" [itemSize]="rowHeight" minBufferPx="480" maxBufferPx="960">
+      <div *cdkVirtualFor="let record of records(); trackBy: byPosition; templateCacheSize: 40" class="bookmark" role="listitem">
+        <button type="button" class="bookmark-name" (click)="openTap.emit(record)">{{ record.field2 }}</button>
+        <button type="button" class="bookmark-trash" aria-label="Remove bookmark" (click)="removeTap.emit(record.id ?? '')">
+          <img src="assets/images/trash.svg" alt="" />
+        </button>
       </div>
-    </div>
+    </cdk-virtual-scroll-viewport>
     <p class="empty-message" [id]="messageId()" [hidden]="!messageShown()">{{ message() }}</p>
   `,
   styleUrl: 'bookmark-list.component.scss',
@@ -38,18 +33,10 @@ export class BookmarkListComponent {
   readonly messageId = input.required<string>();
   readonly message = input.required<string>();
   readonly messageShown = input(false);
-  /** Where the screen's content is scrolled to, and how much of it shows. */
-  readonly scrollTop = input(0);
-  readonly viewportHeight = input(1200);
   readonly openTap = output<EntryRecord>();
   readonly removeTap = output<string>();
 
-  protected readonly listHeight = computed(() => this.records().length * ROW_HEIGHT);
-
-  protected readonly window = computed(() => {
-    const records = this.records();
-    const first = Math.max(0, Math.min(records.length, Math.floor(this.scrollTop() / ROW_HEIGHT) - OVERSCAN));
-    const last = Math.min(records.length, Math.ceil((this.scrollTop() + this.viewportHeight()) / ROW_HEIGHT) + OVERSCAN);
-    return { offset: `translateY(${first * ROW_HEIGHT}px)`, rows: records.slice(first, last) };
-  });
+  protected readonly rowHeight = ROW_HEIGHT_PX;
+  /** Rows are kept by their place on screen, so a reload rewrites their text instead of replacing them. */
+  protected readonly byPosition = (index: number): number => index;
 }

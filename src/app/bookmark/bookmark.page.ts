@@ -1,20 +1,15 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import type { ScrollCustomEvent, SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
+import type { SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import { AdPlacement } from '../ads/ad-placement';
-import { BOOKMARK_CATEGORIES, BookmarkCategory } from '../bookmarkstore/bookmark-category';
 import { BookmarkStore, DatabaseUnavailableError } from '../bookmarkstore/bookmark-store';
+import { BookmarkCategory, CATEGORIES, isCategory } from '../catalogue/category';
+import { EntryHandoff } from '../catalogue/entry-handoff';
 import { EntryRecord } from '../catalogue/entry-record';
 import { Notice } from '../notice/notice';
-import { KeyValueStore } from '../platform/key-value-store';
 
 const BOOKMARKS_UNAVAILABLE = 'Your bookmarks cannot be read right now: this browser’s storage is not available.';
-
-function isCategory(value: unknown): value is BookmarkCategory {
-  return typeof value === 'string' && value in BOOKMARK_CATEGORIES;
-}
 
 /** The user's bookmarks, one category at a time: open one, or remove it after a confirmation. */
 @Component({
@@ -26,14 +21,13 @@ function isCategory(value: unknown): value is BookmarkCategory {
 })
 export class BookmarkPage implements OnInit, ViewWillEnter {
   private readonly bookmarks = inject(BookmarkStore);
-  private readonly store = inject(KeyValueStore);
-  private readonly router = inject(Router);
+  private readonly handoff = inject(EntryHandoff);
   private readonly alerts = inject(AlertController);
   private readonly adPlacement = inject(AdPlacement);
   private readonly errors = inject(ErrorHandler);
   private readonly notice = inject(Notice);
 
-  protected readonly categories = BOOKMARK_CATEGORIES;
+  protected readonly categories = CATEGORIES;
   /** The selected category; it survives leaving the tab. */
   protected readonly type = signal<BookmarkCategory>('drugs');
   protected readonly drugfaveritesdatainsert = signal<readonly EntryRecord[] | undefined>(undefined);
@@ -50,8 +44,6 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
   protected readonly unavailable = signal(false);
   protected readonly unavailableMessage = BOOKMARKS_UNAVAILABLE;
 
-  protected readonly scrollTop = signal(0);
-  protected readonly viewportHeight = signal(1200);
 
   private readonly lists = {
     drugs: this.drugfaveritesdatainsert,
@@ -95,11 +87,6 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
     if (!isCategory(category) || category === this.type()) return;
     this.type.set(category);
     this.messages[category].set(false);
-  }
-
-  protected onScroll(event: ScrollCustomEvent): void {
-    this.scrollTop.set(event.detail.scrollTop);
-    this.viewportHeight.set((event.target as HTMLElement).clientHeight || this.viewportHeight());
   }
 
   offlinedrugdetails(record: EntryRecord): Promise<void> {
@@ -148,15 +135,8 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
     if (this.type() === category) this.messages[category].set(records.length === 0);
   }
 
-  private async open(category: BookmarkCategory, record: EntryRecord): Promise<void> {
-    const { handoffKey, detailRoute } = BOOKMARK_CATEGORIES[category];
-    try {
-      await this.store.set(handoffKey, record);
-    } catch (error) {
-      this.errors.handleError(error);
-      return;
-    }
-    await this.router.navigateByUrl(detailRoute);
+  private open(category: BookmarkCategory, record: EntryRecord): Promise<void> {
+    return this.handoff.open(category, record);
   }
 
   private async confirmRemoval(category: BookmarkCategory, id: string): Promise<void> {

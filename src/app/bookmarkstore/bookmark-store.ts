@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { EntryRecord } from '../catalogue/entry-record';
 import { RandomSource } from '../platform/random-source';
 import { SqlDatabase, SqlHandle, SqlResult, SqlValue } from '../platform/sql-database';
-import { BOOKMARK_CATEGORIES, BookmarkCategory, BookmarkCategoryInfo } from './bookmark-category';
+import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
 
 export const BOOKMARK_DATABASE = 'offlinedrug.db';
 /** Bookmark ids are drawn from 1 to this bound, both included. */
@@ -20,11 +20,11 @@ export class DatabaseUnavailableError extends Error {
   }
 }
 
-function createStatement(table: BookmarkCategoryInfo['table']): string {
+function createStatement(table: string): string {
   return `CREATE TABLE IF NOT EXISTS ${table} (rowid TEXT, drugname TEXT, drugdes TEXT)`;
 }
 
-function readStatement(table: BookmarkCategoryInfo['table']): string {
+function readStatement(table: string): string {
   return `SELECT * FROM ${table} ORDER BY rowid DESC`;
 }
 
@@ -35,7 +35,7 @@ function text(value: SqlValue | undefined): string {
 /**
  * The user's bookmarks, one table per category, in the SQLite file "offlinedrug.db".
  * Every operation opens the database anew and binds every value as a parameter;
- * table names come only from the fixed category table.
+ * table names come only from the fixed category table, never from a caller.
  */
 @Injectable({ providedIn: 'root' })
 export class BookmarkStore {
@@ -50,7 +50,7 @@ export class BookmarkStore {
   prepare(): void {
     this.database.prepare(
       BOOKMARK_DATABASE,
-      Object.values(BOOKMARK_CATEGORIES).map(({ table }) => readStatement(table)),
+      Object.values(CATEGORIES).map(({ table }) => readStatement(table)),
     );
   }
 
@@ -61,7 +61,7 @@ export class BookmarkStore {
    */
   async readCategory(category: BookmarkCategory): Promise<EntryRecord[]> {
     const handle = await this.openDatabase();
-    const { table } = BOOKMARK_CATEGORIES[category];
+    const { table } = CATEGORIES[category];
     // The read is issued at once: the handle runs it after the table check, so it always finds the table.
     handle
       .execute(createStatement(table))
@@ -89,7 +89,7 @@ export class BookmarkStore {
     } catch {
       return undefined;
     }
-    const { table } = BOOKMARK_CATEGORIES[category];
+    const { table } = CATEGORIES[category];
     try {
       // The check that usually makes the table may have failed, so the add makes sure of it itself.
       await handle.execute(createStatement(table));
@@ -110,7 +110,7 @@ export class BookmarkStore {
 
   /** Removes every bookmark of the category with this id text. Yields whether it completed; failures are logged. */
   async remove(category: BookmarkCategory, id: string): Promise<boolean> {
-    const { table } = BOOKMARK_CATEGORIES[category];
+    const { table } = CATEGORIES[category];
     try {
       const handle = await this.database.open(BOOKMARK_DATABASE);
       await handle.execute(`DELETE FROM ${table} WHERE rowid = ?`, [id]);

@@ -1,12 +1,4 @@
-/** Relative paths of the catalogue files shipped with the app. */
-export const CatalogueFile = {
-  drugs: 'assets/json/csvjson.json',
-  terms: 'assets/json/terms.json',
-  diseases: 'assets/json/csvjson1.json',
-} as const;
-
-export type CatalogueFile = (typeof CatalogueFile)[keyof typeof CatalogueFile];
-
+/** The three catalogue formats, as the files hold them. */
 export interface DrugEntry {
   field1: number;
   field2: string;

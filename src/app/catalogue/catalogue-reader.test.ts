@@ -2,7 +2,7 @@ import { DOCUMENT, Injector } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 
 import { AssetFiles, FetchAssetFiles } from '../platform/asset-files';
-import { CatalogueFile } from './catalogue-file';
+import { CATEGORIES } from './category';
 import { CatalogueReader } from './catalogue-reader';
 
 /** Files answered from a table, with the paths asked for. */
@@ -32,11 +32,11 @@ describe('CatalogueReader', () => {
       'assets/json/terms.json': '{"type":"FeatureCollection","features":[]}',
       'assets/json/csvjson1.json': '[]',
     });
-    expect(await reader.read(CatalogueFile.drugs)).toEqual([
+    expect(await reader.read(CATEGORIES.drugs.file)).toEqual([
       { field1: 1, field2: 'Aspirin', field3: '<b>x</b>', field4: '', field5: '' },
     ]);
-    expect(await reader.read(CatalogueFile.terms)).toEqual({ type: 'FeatureCollection', features: [] });
-    expect(await reader.read(CatalogueFile.diseases)).toEqual([]);
+    expect(await reader.read(CATEGORIES.terminology.file)).toEqual({ type: 'FeatureCollection', features: [] });
+    expect(await reader.read(CATEGORIES.disease.file)).toEqual([]);
     expect(requests).toEqual(['assets/json/csvjson.json', 'assets/json/terms.json', 'assets/json/csvjson1.json']);
   });
 
@@ -47,14 +47,14 @@ describe('CatalogueReader', () => {
     ['an empty body', ''],
   ])('fails on %s', async (_case, body) => {
     const { reader } = readerOver(body === undefined ? {} : { 'assets/json/csvjson.json': body });
-    await expect(reader.read(CatalogueFile.drugs)).rejects.toBeTruthy();
+    await expect(reader.read(CATEGORIES.drugs.file)).rejects.toBeTruthy();
   });
 
   it('reads the file again on every call and gives each caller its own value', async () => {
     const { reader, requests } = readerOver({ 'assets/json/csvjson1.json': '[{"dname":"Gout"}]' });
     const [first, second] = (await Promise.all([
-      reader.read(CatalogueFile.diseases),
-      reader.read(CatalogueFile.diseases),
+      reader.read(CATEGORIES.disease.file),
+      reader.read(CATEGORIES.disease.file),
     ])) as { dname: string }[][];
     first[0].dname = 'changed';
     expect(second[0].dname).toBe('Gout');

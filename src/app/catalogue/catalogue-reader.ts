@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AssetFiles } from '../platform/asset-files';
-import { CatalogueFile } from './catalogue-file';
 
 /** Reads a catalogue file of the app's own content, whole, on every call: nothing is cached. */
 @Injectable({ providedIn: 'root' })
@@ -9,7 +8,7 @@ export class CatalogueReader {
   private readonly files = inject(AssetFiles);
 
   /** The parsed JSON value of the file; rejects when the file is missing, unreadable or not JSON. */
-  async read(file: CatalogueFile): Promise<unknown> {
+  async read(file: string): Promise<unknown> {
     const text = await this.files.text(file);
     // Parsing in a task of its own, apart from the decoding of the body, keeps each under 50 ms on a slow phone.
     await new Promise((resolve) => setTimeout(resolve));

@@ -1,13 +1,12 @@
-import { Directive, ErrorHandler, OnInit, computed, inject, signal } from '@angular/core';
+import { Directive, ErrorHandler, computed, inject, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline, shareSocial } from 'ionicons/icons';
 
 import { AdPlacement } from '../ads/ad-placement';
-import { BookmarkCategory } from '../bookmarkstore/bookmark-category';
 import { BookmarkStore, DatabaseUnavailableError } from '../bookmarkstore/bookmark-store';
+import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
 import { DetailRecord } from '../catalogue/detail-record';
 import { EntryRecord } from '../catalogue/entry-record';
-import { HandoffKey } from '../catalogue/handoff-key';
 import { Notice } from '../notice/notice';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ShareSheet } from '../platform/share-sheet';
@@ -17,10 +16,11 @@ export const BOOKMARK_NOT_SAVED = 'The bookmark could not be saved: this browser
 /**
  * What the three detail screens share: the hand-off read on creation, the
  * bookmark check, the bookmark action and the share action. Each screen gives its
- * key, its category and its share text, and keeps its own member names.
+ * category and its share text, keeps its own member names, and on creation runs its
+ * hand-off read and then showinerstial.
  */
 @Directive()
-export abstract class EntryDetailScreen implements OnInit {
+export abstract class EntryDetailScreen {
   private readonly store = inject(KeyValueStore);
   private readonly bookmarks = inject(BookmarkStore);
   private readonly shareSheet = inject(ShareSheet);
@@ -28,7 +28,6 @@ export abstract class EntryDetailScreen implements OnInit {
   private readonly errors = inject(ErrorHandler);
   private readonly notice = inject(Notice);
 
-  protected abstract readonly handoffKey: HandoffKey;
   protected abstract readonly category: BookmarkCategory;
 
   /** The entry on show, once the hand-off read has yielded one. */
@@ -45,8 +44,8 @@ export abstract class EntryDetailScreen implements OnInit {
     addIcons({ shareSocial, bookmarkOutline, bookmark });
   }
 
-  ngOnInit(): void {
-    void this.readEntryAndCheckBookmark();
+  /** Shows an interstitial if one is ready; the screen opens alongside, not after it. */
+  showinerstial(): void {
     void this.adPlacement.showIfReady();
   }
 
@@ -57,7 +56,7 @@ export abstract class EntryDetailScreen implements OnInit {
   protected async readEntryAndCheckBookmark(): Promise<void> {
     let record: EntryRecord | null;
     try {
-      record = await this.store.get<EntryRecord>(this.handoffKey);
+      record = await this.store.get<EntryRecord>(CATEGORIES[this.category].handoffKey);
     } catch (error) {
       this.errors.handleError(error);
       return;

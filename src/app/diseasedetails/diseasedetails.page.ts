@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 
-import { BookmarkCategory } from '../bookmarkstore/bookmark-category';
 import { DetailRecord } from '../catalogue/detail-record';
-import { HandoffKey } from '../catalogue/handoff-key';
-import { withoutMarkup } from '../catalogue/share-text';
+import { withoutMarkup } from '../details/share-text';
 import { EntryDetailScreen } from '../details/entry-detail-screen';
 
 /** One disease's description, rendered as sanitised HTML; it opens with its own heading. */
@@ -14,10 +12,14 @@ import { EntryDetailScreen } from '../details/entry-detail-screen';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DiseasedetailsPage extends EntryDetailScreen {
-  protected readonly handoffKey = HandoffKey.disease;
-  protected readonly category: BookmarkCategory = 'disease';
+export class DiseasedetailsPage extends EntryDetailScreen implements OnInit {
+  protected readonly category = 'disease';
   protected readonly diseasedetailsdata = this.detailList;
+
+  ngOnInit(): void {
+    void this.drugdetails();
+    this.showinerstial();
+  }
 
   drugdetails(): Promise<void> {
     return this.readEntryAndCheckBookmark();

@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 
-import { BookmarkCategory } from '../bookmarkstore/bookmark-category';
 import { DetailRecord } from '../catalogue/detail-record';
-import { HandoffKey } from '../catalogue/handoff-key';
-import { withoutMarkup } from '../catalogue/share-text';
+import { withoutMarkup } from '../details/share-text';
 import { EntryDetailScreen } from '../details/entry-detail-screen';
 
 /** One drug's monograph, rendered as sanitised HTML. */
@@ -14,10 +12,14 @@ import { EntryDetailScreen } from '../details/entry-detail-screen';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DrugdetailsPage extends EntryDetailScreen {
-  protected readonly handoffKey = HandoffKey.drug;
-  protected readonly category: BookmarkCategory = 'drugs';
+export class DrugdetailsPage extends EntryDetailScreen implements OnInit {
+  protected readonly category = 'drugs';
   protected readonly drugdetailsdata = this.detailList;
+
+  ngOnInit(): void {
+    void this.drugdetails();
+    this.showinerstial();
+  }
 
   drugdetails(): Promise<void> {
     return this.readEntryAndCheckBookmark();

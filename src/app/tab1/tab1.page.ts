@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, ErrorHandler, OnInit, ViewChild, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 
 import { AdPlacement } from '../ads/ad-placement';
 import { FirstScreenSettled } from '../first-screen-preloading';
-import { CatalogueFile } from '../catalogue/catalogue-file';
-import { allRecords, drugMapping } from '../catalogue/catalogue-mapping';
-import { CatalogueReader } from '../catalogue/catalogue-reader';
+import { CatalogueLoader } from '../catalogue/catalogue-loader';
+import { CATEGORIES } from '../catalogue/category';
+import { EntryHandoff } from '../catalogue/entry-handoff';
 import { EntryRecord } from '../catalogue/entry-record';
-import { HandoffKey } from '../catalogue/handoff-key';
-import { LoaderOverlay } from '../catalogue/loader-overlay';
 import { KeyValueStore } from '../platform/key-value-store';
+import { ROW_HEIGHT_PX } from '../rows/row-height';
 import { DrugNameFilter } from './drug-name-filter';
 
 /** The drug list: the whole drug catalogue at once, with a live filter on the names. */
@@ -24,9 +22,8 @@ import { DrugNameFilter } from './drug-name-filter';
 })
 export class Tab1Page implements OnInit {
   private readonly store = inject(KeyValueStore);
-  private readonly reader = inject(CatalogueReader);
-  private readonly loader = inject(LoaderOverlay);
-  private readonly router = inject(Router);
+  private readonly loader = inject(CatalogueLoader);
+  private readonly handoff = inject(EntryHandoff);
   private readonly adPlacement = inject(AdPlacement);
   private readonly errors = inject(ErrorHandler);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -44,6 +41,7 @@ export class Tab1Page implements OnInit {
   protected readonly querying = signal(false);
   /** Rows are kept by their place on screen, so a keystroke changes their text instead of replacing them. */
   protected readonly byPosition = (index: number): number => index;
+  protected readonly rowHeight = ROW_HEIGHT_PX;
 
   constructor() {
     addIcons({ closeOutline });
@@ -53,7 +51,7 @@ export class Tab1Page implements OnInit {
     try {
       await this.store.open();
       this.brandInput.nativeElement.value = '';
-      await this.store.remove(HandoffKey.drug);
+      await this.store.remove(CATEGORIES.drugs.handoffKey);
     } catch (error) {
       this.errors.handleError(error);
       return;
@@ -67,25 +65,13 @@ export class Tab1Page implements OnInit {
   }
 
   async offlinedrugload(): Promise<void> {
-    this.loader.show();
-    let value: unknown;
-    try {
-      value = await this.reader.read(CatalogueFile.drugs);
-    } catch (error) {
-      this.loader.hide();
-      this.firstScreen.markSettled();
-      console.error(error);
-      return;
-    }
-    this.loader.hide();
-    try {
-      const records = allRecords(drugMapping, value);
+    const entries = await this.loader.load('drugs');
+    if (entries) {
+      const records = entries.map((entry) => CATEGORIES.drugs.mapping.record(entry));
       this.drugname = records;
       this.filter = new DrugNameFilter(records);
       // Rows drawn by the load are all shown, whatever the search text, until the next key release.
       this.shownRows.set(records);
-    } catch (error) {
-      console.error(error);
     }
     this.firstScreen.markSettled();
   }
@@ -107,13 +93,7 @@ export class Tab1Page implements OnInit {
     this.shownRows.set(this.drugname ?? []);
   }
 
-  async offlinedrugdetails(record: EntryRecord): Promise<void> {
-    try {
-      await this.store.set(HandoffKey.drug, record);
-    } catch (error) {
-      this.errors.handleError(error);
-      return;
-    }
-    await this.router.navigateByUrl('/drugdetails');
+  offlinedrugdetails(record: EntryRecord): Promise<void> {
+    return this.handoff.open('drugs', record);
   }
 }

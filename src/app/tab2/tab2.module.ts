@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 
-import { PagedCatalogueViewComponent } from '../catalogue/paged-catalogue-view.component';
+import { PagedCatalogueViewComponent } from '../paged-list/paged-catalogue-view.component';
 import { Tab2PageRoutingModule } from './tab2-routing.module';
 import { Tab2Page } from './tab2.page';
 

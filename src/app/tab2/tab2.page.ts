@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { CatalogueFile } from '../catalogue/catalogue-file';
-import { termMapping } from '../catalogue/catalogue-mapping';
-import { HandoffKey } from '../catalogue/handoff-key';
-import { PagedCatalogueMember, PagedCatalogueScreen } from '../catalogue/paged-catalogue-screen';
+import { PagedCatalogueScreen } from '../paged-list/paged-catalogue-screen';
 
 /** The term list. */
 @Component({
@@ -13,12 +10,7 @@ import { PagedCatalogueMember, PagedCatalogueScreen } from '../catalogue/paged-c
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab2Page extends PagedCatalogueScreen {
-  protected readonly member: PagedCatalogueMember = {
-    file: CatalogueFile.terms,
-    mapping: termMapping,
-    handoffKey: HandoffKey.term,
-    detailRoute: '/termonologydetails',
-  };
+  protected readonly category = 'terminology';
   protected readonly treminologydatain = this.displayed;
 
   crosebtnclick2(): void {

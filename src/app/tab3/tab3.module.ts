@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 
-import { PagedCatalogueViewComponent } from '../catalogue/paged-catalogue-view.component';
+import { PagedCatalogueViewComponent } from '../paged-list/paged-catalogue-view.component';
 import { Tab3PageRoutingModule } from './tab3-routing.module';
 import { Tab3Page } from './tab3.page';
 

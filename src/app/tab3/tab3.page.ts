@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { CatalogueFile } from '../catalogue/catalogue-file';
-import { diseaseMapping } from '../catalogue/catalogue-mapping';
-import { HandoffKey } from '../catalogue/handoff-key';
-import { PagedCatalogueMember, PagedCatalogueScreen } from '../catalogue/paged-catalogue-screen';
+import { PagedCatalogueScreen } from '../paged-list/paged-catalogue-screen';
 
 /** The disease list. */
 @Component({
@@ -13,12 +10,7 @@ import { PagedCatalogueMember, PagedCatalogueScreen } from '../catalogue/paged-c
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Tab3Page extends PagedCatalogueScreen {
-  protected readonly member: PagedCatalogueMember = {
-    file: CatalogueFile.diseases,
-    mapping: diseaseMapping,
-    handoffKey: HandoffKey.disease,
-    detailRoute: '/diseasedetails',
-  };
+  protected readonly category = 'disease';
   protected readonly drugname = this.displayed;
 
   crosebtnclick1(): void {

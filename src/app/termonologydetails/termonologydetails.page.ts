@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 
-import { BookmarkCategory } from '../bookmarkstore/bookmark-category';
 import { DetailRecord } from '../catalogue/detail-record';
-import { HandoffKey } from '../catalogue/handoff-key';
 import { EntryDetailScreen } from '../details/entry-detail-screen';
 
 /** One term: its name as a heading and its definition as one flowing paragraph of plain text. */
@@ -13,10 +11,14 @@ import { EntryDetailScreen } from '../details/entry-detail-screen';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TermonologydetailsPage extends EntryDetailScreen {
-  protected readonly handoffKey = HandoffKey.term;
-  protected readonly category: BookmarkCategory = 'terminology';
+export class TermonologydetailsPage extends EntryDetailScreen implements OnInit {
+  protected readonly category = 'terminology';
   protected readonly terminologydetailsdata = this.detailList;
+
+  ngOnInit(): void {
+    void this.terminologydetails();
+    this.showinerstial();
+  }
 
   terminologydetails(): Promise<void> {
     return this.readEntryAndCheckBookmark();

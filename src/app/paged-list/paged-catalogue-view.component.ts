@@ -10,10 +10,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 
-import { EntryRecord } from './entry-record';
-import { LoaderOverlayComponent } from './loader-overlay.component';
+import { EntryRecord } from '../catalogue/entry-record';
+import { LoaderOverlayComponent } from '../catalogue/loader-overlay.component';
+import { ROW_HEIGHT_PX } from '../rows/row-height';
+import { visibleWindow } from '../rows/visible-window';
 
-const ROW_HEIGHT = 48;
 /** Rows drawn beyond each edge of the visible part, so fast scrolling shows no gap. */
 const OVERSCAN = 12;
 
@@ -21,7 +22,9 @@ const OVERSCAN = 12;
  * The screen of a paged catalogue list: toolbar, search bar, rows and the
  * infinite-scroll loader. Only the rows near the visible part are drawn, in a
  * block as tall as the whole list, so the content scrolls, and the loader fires,
- * as if every row were there.
+ * as if every row were there. The drug and bookmark lists use the CDK's virtual
+ * scroller; this one cannot, since the infinite-scroll loader works only while
+ * ion-content itself scrolls, and the scroller wants to be the scrolling element.
  */
 @Component({
   selector: 'app-paged-catalogue-view',
@@ -57,7 +60,7 @@ export class PagedCatalogueViewComponent {
     clear: `crosebtn${this.suffix()}`,
   }));
 
-  protected readonly listHeight = computed(() => (this.rows()?.length ?? 0) * ROW_HEIGHT);
+  protected readonly listHeight = computed(() => (this.rows()?.length ?? 0) * ROW_HEIGHT_PX);
 
   /**
    * The rows drawn, padded with empty slots to a window's worth: a list that grows
@@ -66,12 +69,11 @@ export class PagedCatalogueViewComponent {
    */
   protected readonly window = computed(() => {
     const rows = this.rows() ?? [];
-    const first = Math.max(0, Math.min(rows.length, Math.floor(this.scrollTop() / ROW_HEIGHT) - OVERSCAN));
-    const last = Math.min(rows.length, Math.ceil((this.scrollTop() + this.viewportHeight()) / ROW_HEIGHT) + OVERSCAN);
-    const slots = Math.max(last - first, Math.ceil(this.viewportHeight() / ROW_HEIGHT) + 2 * OVERSCAN);
+    const { first, last } = visibleWindow(rows.length, this.scrollTop(), this.viewportHeight(), ROW_HEIGHT_PX, OVERSCAN);
+    const slots = Math.max(last - first, Math.ceil(this.viewportHeight() / ROW_HEIGHT_PX) + 2 * OVERSCAN);
     const shown: (EntryRecord | undefined)[] = rows.slice(first, last);
     shown.length = slots;
-    return { offset: `translateY(${first * ROW_HEIGHT}px)`, rows: shown };
+    return { offset: `translateY(${first * ROW_HEIGHT_PX}px)`, rows: shown };
   });
 
   constructor() {

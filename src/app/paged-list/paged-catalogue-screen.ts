@@ -1,39 +1,27 @@
 import { ChangeDetectorRef, Directive, ErrorHandler, OnInit, inject, signal, viewChild } from '@angular/core';
-import { Router } from '@angular/router';
 import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 
 import { AdPlacement } from '../ads/ad-placement';
 import { Notice } from '../notice/notice';
 import { KeyValueStore } from '../platform/key-value-store';
-import { CatalogueFile } from './catalogue-file';
-import { CatalogueMapping } from './catalogue-mapping';
-import { PAGE_SIZE, appendPage, firstPage } from './catalogue-paging';
-import { CatalogueReader } from './catalogue-reader';
-import { EntryRecord } from './entry-record';
-import { HandoffKey } from './handoff-key';
-import { LoaderOverlay } from './loader-overlay';
+import { PAGE_SIZE, appendPage, firstPage } from '../catalogue/catalogue-paging';
+import { CatalogueLoader } from '../catalogue/catalogue-loader';
+import { CATEGORIES } from '../catalogue/category';
+import { EntryHandoff } from '../catalogue/entry-handoff';
+import { EntryRecord } from '../catalogue/entry-record';
 import { PagedCatalogueViewComponent } from './paged-catalogue-view.component';
-import { TitleSearch } from './title-search';
-
-/** What tells the term list and the disease list apart. */
-export interface PagedCatalogueMember {
-  file: CatalogueFile;
-  mapping: CatalogueMapping;
-  handoffKey: HandoffKey;
-  detailRoute: '/termonologydetails' | '/diseasedetails';
-}
+import { TitleSearch } from '../catalogue/title-search';
 
 /**
  * The behaviour of the paged catalogue screens: pages of 100 entries grown by the
  * infinite-scroll loader, a pattern search over the whole catalogue, and a reset on
- * every showing of the tab. Each screen supplies its member values and names.
+ * every showing of the tab. Each screen supplies its category and its names.
  */
 @Directive()
 export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
   private readonly store = inject(KeyValueStore);
-  private readonly reader = inject(CatalogueReader);
-  private readonly loader = inject(LoaderOverlay);
-  private readonly router = inject(Router);
+  private readonly loader = inject(CatalogueLoader);
+  private readonly handoff = inject(EntryHandoff);
   private readonly adPlacement = inject(AdPlacement);
   private readonly errors = inject(ErrorHandler);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -41,7 +29,8 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
   private readonly notice = inject(Notice);
   private readonly view = viewChild.required(PagedCatalogueViewComponent);
 
-  protected abstract readonly member: PagedCatalogueMember;
+  /** The list's category; everything else it needs to know of it is in the category table. */
+  protected abstract readonly category: 'terminology' | 'disease';
 
   /** The catalogue's entries as parsed at the last first-page load; the search runs on them. */
   tottaldatafilter: readonly unknown[] | undefined;
@@ -68,7 +57,7 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
   /** Every showing of the tab: the hand-off key goes first; only then the field and the first page reset. */
   async ionViewWillEnter(): Promise<void> {
     try {
-      await this.store.remove(this.member.handoffKey);
+      await this.store.remove(CATEGORIES[this.category].handoffKey);
     } catch (error) {
       this.errors.handleError(error);
       return;
@@ -80,27 +69,12 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
   /** The first page, behind the loader overlay. */
   async offlinedrugload(): Promise<void> {
     const searchesBefore = this.searches;
-    this.loader.show();
-    let value: unknown;
-    try {
-      value = await this.reader.read(this.member.file);
-    } catch (error) {
-      this.loader.hide();
-      console.error(error);
-      return;
-    }
-    this.loader.hide();
-    let entries: readonly unknown[];
-    try {
-      entries = this.member.mapping.entries(value);
-    } catch (error) {
-      console.error(error);
-      return;
-    }
+    const entries = await this.loader.load(this.category);
+    if (!entries) return;
     this.tottaldatafilter = entries;
     this.titlesSearchable = false;
     if (this.searches !== searchesBefore) return;
-    const page = firstPage(entries, this.member.mapping);
+    const page = firstPage(entries, CATEGORIES[this.category].mapping);
     this.displayed.set(page);
     this.tootlalen = page.length;
     this.exhausted.set(page.length >= entries.length);
@@ -114,15 +88,10 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
   /** One more page, from the file read again; the target is fixed now, the cursor read when the file has come. */
   async getmoredata(event: InfiniteScrollCustomEvent): Promise<void> {
     const target = this.tootlalen + PAGE_SIZE;
-    let entries: readonly unknown[];
-    try {
-      entries = this.member.mapping.entries(await this.reader.read(this.member.file));
-    } catch (error) {
-      // The loader keeps loading: nothing retries a failed read.
-      console.error(error);
-      return;
-    }
-    const outcome = appendPage(this.displayed() ?? [], this.tootlalen, target, entries, this.member.mapping);
+    const entries = await this.loader.load(this.category, 'none');
+    // The loader keeps loading: nothing retries a failed read.
+    if (!entries) return;
+    const outcome = appendPage(this.displayed() ?? [], this.tootlalen, target, entries, CATEGORIES[this.category].mapping);
     if (outcome.kind === 'appended') {
       this.displayed.set(outcome.list);
       this.tootlalen = outcome.cursor;
@@ -149,7 +118,7 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
   private async showMatches(query: string): Promise<void> {
     const entries = this.tottaldatafilter;
     if (!entries) return;
-    const { file, mapping } = this.member;
+    const { file, mapping } = CATEGORIES[this.category];
     if (!this.titlesSearchable) {
       this.titleSearch.load(file, entries.map((entry) => mapping.record(entry).field2));
       this.titlesSearchable = true;
@@ -165,14 +134,8 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
   }
 
   /** Hands the row's record to the detail screen, navigating only once it is stored. */
-  async offlinediseasedetails(record: EntryRecord): Promise<void> {
-    try {
-      await this.store.set(this.member.handoffKey, record);
-    } catch (error) {
-      this.errors.handleError(error);
-      return;
-    }
-    await this.router.navigateByUrl(this.member.detailRoute);
+  offlinediseasedetails(record: EntryRecord): Promise<void> {
+    return this.handoff.open(this.category, record);
   }
 
   /** The clear button: the hand-off key is left as it is. */
