@@ -2,10 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 
 import { findChromium } from './tools/chromium';
 
-const PORT = 4310;
 const TIMED = ['**/load.e2e.ts', '**/hostile-queries.e2e.ts', '**/durability.e2e.ts'];
-/** The same build with the test hooks (fault switches, SQL access) that the production build never has. */
-const TEST_HOOKS_PORT = 4311;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -17,7 +14,6 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${PORT}`,
     launchOptions: { executablePath: findChromium() },
     trace: 'off',
     actionTimeout: 15_000,
@@ -28,19 +24,5 @@ export default defineConfig({
     { name: 'app', testIgnore: TIMED },
     // Figures with a limit are measured alone, once every other test has finished.
     { name: 'timed', testMatch: TIMED, dependencies: ['app'], fullyParallel: false, workers: 1 },
-  ],
-  webServer: [
-    {
-      command: `npx tsx tools/serve.ts --port ${PORT}`,
-      url: `http://127.0.0.1:${PORT}/`,
-      reuseExistingServer: !process.env['CI'],
-      stdout: 'ignore',
-    },
-    {
-      command: `npx tsx tools/serve.ts --port ${TEST_HOOKS_PORT} --root dist/zentova-test/browser`,
-      url: `http://127.0.0.1:${TEST_HOOKS_PORT}/`,
-      reuseExistingServer: !process.env['CI'],
-      stdout: 'ignore',
-    },
   ],
 });

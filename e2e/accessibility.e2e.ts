@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 
 import { diseaseCatalogue, drugCatalogue, serveCatalogue, termCatalogue, writeKey } from './support/app';
 import { expect, test } from './support/test';
+import { animationsDone } from './support/settled';
 
 /** Serious and critical findings of axe on what the page shows now. */
 async function violations(page: Page, exclude: string[] = []): Promise<string[]> {
@@ -30,7 +31,7 @@ test.describe('accessibility', () => {
     test(`the ${tab} screen has no serious finding`, async ({ page }) => {
       await page.locator(`ion-tab-button[tab="${tab}"]`).click();
       await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       expect(await violations(page)).toEqual([]);
     });
   }
@@ -45,7 +46,7 @@ test.describe('accessibility', () => {
       await writeKey(page, key, value);
       await page.goto(route);
       await expect(page.locator('ion-title').last()).not.toHaveText('');
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       expect(await violations(page, CONTENT_COLOURS)).toEqual([]);
     });
   }
@@ -53,11 +54,11 @@ test.describe('accessibility', () => {
   test('the disclaimer and the open menu have no serious finding', async ({ page }) => {
     await page.locator('ion-tab-button.menu-button').click();
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     expect(await violations(page)).toEqual([]);
     await page.locator('ion-menu .menu-entry', { hasText: 'Disclaimer' }).click();
     await expect(page.locator('app-disclamer ion-title')).toHaveText('Disclaimer');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     expect(await violations(page)).toEqual([]);
   });
 
@@ -69,7 +70,7 @@ test.describe('accessibility', () => {
     await page.locator('ion-tab-button[tab="bookmark"]').click();
     await page.locator('app-bookmark .bookmark-trash').first().click();
     await expect(page.locator('ion-alert')).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     expect(await violations(page)).toEqual([]);
   });
 

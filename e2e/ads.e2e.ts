@@ -61,8 +61,8 @@ test.describe('house ads', () => {
       await expect(interstitial).toHaveCount(0);
       await page.locator('app-drugdetails ion-back-button').click();
       await page.locator('#brandUL .row-name', { hasText: 'Ibuprofen' }).click();
+      // The show request runs once the platform is ready, before the hand-off read that puts the title up has ended.
       await expect(page.locator('app-drugdetails ion-title')).toHaveText('Ibuprofen');
-      await page.waitForTimeout(300);
       await expect(interstitial).toHaveCount(0);
     });
   });

@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 
 import { diseaseCatalogue, drugCatalogue, readKey, serveCatalogue, termCatalogue } from './support/app';
+import { bookmarksSettled } from './support/settled';
 
 const DRUGS = ['acetyl cysteine', 'Bisoprolol', 'Codeine'];
 const DISEASES = ['Gout', 'Measles'];
@@ -150,7 +151,7 @@ test.describe('bookmarks screen', () => {
     await bookmark(page, 'tab3', 'Measles');
     await openBookmarks(page);
     await expect(page.locator('app-bookmark ion-segment')).toHaveJSProperty('value', 'disease');
-    await page.waitForTimeout(300);
+    await bookmarksSettled(page);
     await expect(names(page)).toHaveCount(0);
     await segment(page, 'Disease').click();
     await expect(names(page)).toHaveText(['Measles']);

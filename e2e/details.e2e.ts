@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 
 import { drugCatalogue, serveCatalogue, watchErrors, writeKey } from './support/app';
+import { bookmarkSettled } from './support/settled';
 
 const MONOGRAPH =
   '<br><large><font color="#00bfff"><b>Overview</b></font><largel><br>\nFirst line\nstill the first paragraph.\n<br><br>' +
@@ -79,8 +80,7 @@ test.describe('drug detail screen', () => {
     await back(page);
     await openDrugFromList(page, names, 'ASPIRIN');
     await expect(page.locator('app-drugdetails ion-title')).toHaveText('ASPIRIN');
-    // Give the bookmark check time to answer before reading the icons.
-    await page.waitForTimeout(300);
+    await bookmarkSettled(page);
     await expect(page.locator('#bookmark_blank')).toBeVisible();
     await expect(page.locator('#bookmark_fill')).toBeHidden();
   });
@@ -117,7 +117,7 @@ test.describe('drug detail screen', () => {
     await expect(body.locator('b')).toHaveText('bold');
     await body.locator('b').click();
     await body.locator('a').click();
-    await page.waitForTimeout(300);
+    // Both are handled within the click: an inline handler would have run, and the link is never followed.
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
     await expect(body.locator('script')).toHaveCount(0);
     expect(await body.locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('onerror')))).toEqual([null]);
@@ -169,7 +169,7 @@ test.describe('bookmark store across screens and tabs', () => {
     await page.locator('#bookmark_blank').click();
     await back(page);
     await openDrugFromList(page, ['Aspirin', 'Ibuprofen'], 'Ibuprofen');
-    await page.waitForTimeout(300);
+    await bookmarkSettled(page);
     await expect(page.locator('#bookmark_blank')).toBeVisible();
     await back(page);
     await openDrugFromList(page, ['Aspirin', 'Ibuprofen'], 'Aspirin');
@@ -215,13 +215,14 @@ test.describe('term and disease detail screens', () => {
     ['/drugdetails', '', 'app-drugdetails'],
     ['/termonologydetails', '1', 'app-termonologydetails'],
     ['/diseasedetails', '2', 'app-diseasedetails'],
-  ]) {
+  ] as const) {
     test(`${route} with no entry handed over stays empty and its actions do nothing`, async ({ page }) => {
       const errors = watchErrors(page);
       await page.goto(route);
       await page.locator(`#share${suffix}`).click();
       await page.locator(`#bookmark_blank${suffix}`).click();
-      await page.waitForTimeout(300);
+      // With no entry, neither action starts anything, so the screen is already as it will stay.
+      await bookmarkSettled(page, suffix);
       await expect(page.locator(`#bookmark_blank${suffix}`)).toBeVisible();
       await expect(page.locator(`${screen} ion-title`)).toHaveText('');
       await expect(page.locator(`${screen} ion-content`)).toHaveText(/^\s*$/);

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { findChromium } from '../tools/chromium';
 import { drugCatalogue } from './support/app';
-import { TEST_HOOKS_ORIGIN, expect, test } from './support/test';
+import { expect, test } from './support/test';
 
 const ROUNDS = Number(process.env['DURABILITY_ROUNDS'] ?? 50);
 const DRUGS = Array.from({ length: ROUNDS }, (_, index) => `Drug ${String(index).padStart(2, '0')}`);
@@ -32,7 +32,7 @@ interface Running {
 }
 
 /** Starts Chromium in a process group of its own, so that exactly its processes can be killed later. */
-async function launch(profile: string): Promise<Running> {
+async function launch(profile: string, origin: string): Promise<Running> {
   const args = [
     '--headless',
     '--remote-debugging-port=0',
@@ -64,7 +64,7 @@ async function launch(profile: string): Promise<Running> {
   await session.send('Network.setBypassServiceWorker', { bypass: true });
   await page.route('**/assets/json/csvjson.json', (route) => route.fulfill({ json: drugCatalogue(DRUGS) }));
   await page.route('**/assets/images/house-interstitial.svg', (route) => route.abort());
-  await page.goto(`${TEST_HOOKS_ORIGIN}/tabs/tab1`);
+  await page.goto(`${origin}/tabs/tab1`);
   await expect(page.locator('#brandUL .row').first()).toBeVisible();
   await page.waitForFunction(() => typeof (window as unknown as Partial<SqlWindow>).__zentovaSql === 'function', undefined, { timeout: 10_000 });
   return { browser, page, process: child };
@@ -80,14 +80,14 @@ async function kill(running: Running): Promise<void> {
   await running.browser.close().catch(() => undefined);
 }
 
-test('bookmarks survive the browser being killed at any moment', async () => {
+test('bookmarks survive the browser being killed at any moment', async ({ origins }) => {
   test.setTimeout(600_000);
   const profile = mkdtempSync(join(tmpdir(), 'zentova-durability-'));
   const completed: string[] = [];
   let running: Running | undefined;
   try {
     for (let round = 0; round < ROUNDS; round++) {
-      running = await launch(profile);
+      running = await launch(profile, origins['test-hooks']);
       const { page } = running;
       await sql(page, 'CREATE TABLE IF NOT EXISTS drugtable (rowid TEXT, drugname TEXT, drugdes TEXT)');
       const integrity = await sql(page, 'PRAGMA integrity_check');

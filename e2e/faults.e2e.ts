@@ -1,9 +1,10 @@
 import { Page } from '@playwright/test';
 
 import { diseaseCatalogue, drugCatalogue, serveCatalogue, termCatalogue, watchErrors } from './support/app';
-import { TEST_HOOKS_ORIGIN, expect, test } from './support/test';
+import { expect, test } from './support/test';
+import { bookmarkSettled } from './support/settled';
 
-test.use({ baseURL: TEST_HOOKS_ORIGIN });
+test.use({ build: 'test-hooks' });
 
 type Fault = 'kv-open' | 'kv-get' | 'kv-set' | 'kv-remove' | 'db-open' | 'db-ensure' | 'db-read' | 'db-insert' | 'db-delete';
 
@@ -43,8 +44,8 @@ test.describe('key-value store faults', () => {
     });
     const errors = watchErrors(page);
     await start(page);
+    // The failed open ends the start sequence where it is logged: no load and no ad start come after it.
     await expect.poll(() => errors.logged.some(testFault('kv-open'))).toBe(true);
-    await page.waitForTimeout(500);
     await expect(page.locator('#brandUL .row')).toHaveCount(0);
     await expect(page.locator('.house-banner')).toHaveCount(0);
     expect(errors.uncaught).toEqual([]);
@@ -70,8 +71,8 @@ test.describe('key-value store faults', () => {
     await expect(page.locator('#brandUL .row')).toHaveCount(2);
     await failNext(page, 'kv-remove');
     await page.locator('ion-tab-button[tab="tab2"]').click();
+    // The failed removal ends the showing step where it is logged, before any load.
     await expect.poll(() => errors.logged.some(testFault('kv-remove'))).toBe(true);
-    await page.waitForTimeout(300);
     await expect(page.locator('#brandUL2 .row')).toHaveCount(0);
     await page.locator('ion-tab-button[tab="tab1"]').click();
     await page.locator('ion-tab-button[tab="tab2"]').click();
@@ -136,7 +137,7 @@ test.describe('database faults', () => {
     const errors = watchErrors(page);
     await openDrug(page, 'Ibuprofen');
     await expect(page.locator('app-drugdetails ion-title')).toHaveText('Ibuprofen');
-    await page.waitForTimeout(200);
+    await bookmarkSettled(page);
     await failNext(page, 'db-insert');
     await page.locator('#bookmark_blank').click();
     await expect.poll(() => errors.logged.some(testFault('db-insert'))).toBe(true);

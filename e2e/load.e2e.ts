@@ -2,9 +2,10 @@ import { Page } from '@playwright/test';
 
 import { ROW_HEIGHT_PX } from '../src/app/rows/row-height';
 import { drugCatalogue, serveCatalogue, termCatalogue, diseaseCatalogue } from './support/app';
-import { TEST_HOOKS_ORIGIN, expect, test } from './support/test';
+import { expect, test } from './support/test';
+import { animationsDone, bookmarkSettled } from './support/settled';
 
-test.use({ baseURL: TEST_HOOKS_ORIGIN });
+test.use({ build: 'test-hooks' });
 
 const BOOKMARKS = 5000;
 
@@ -89,7 +90,9 @@ test('200 quick taps on the bookmark icon, the tabs and the rows leave the app c
       [selector, next()] as const,
     );
   }
-  await page.waitForTimeout(1500);
+  // Every write the taps started has been issued once the screens are still, and has ended once a later statement answers.
+  await animationsDone(page);
+  await sql(page, 'SELECT 1');
   await page.goto('/tabs/tab1');
   await expect(page.locator('#brandUL .row').first()).toBeVisible();
   await page.waitForFunction(() => typeof (window as unknown as Partial<SqlWindow>).__zentovaSql === 'function', undefined, { timeout: 10_000 });
@@ -102,8 +105,7 @@ test('200 quick taps on the bookmark icon, the tabs and the rows leave the app c
     await page.locator('#brandUL .row-name', { hasText: new RegExp(`^${name}$`) }).click();
     await expect(page.locator('app-drugdetails ion-title')).toHaveText(name);
     const icon = stored.has(name) ? '#bookmark_fill' : '#bookmark_blank';
-    await expect(page.locator(icon)).toBeVisible();
-    await page.waitForTimeout(150);
+    await bookmarkSettled(page);
     await expect(page.locator(icon)).toBeVisible();
     await page.locator('app-drugdetails ion-back-button').click();
     await expect(page.locator('app-drugdetails')).toHaveCount(0);

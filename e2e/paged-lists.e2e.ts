@@ -101,7 +101,7 @@ test.describe('the two paged lists', () => {
     await page.locator('#brandInput2').pressSequentially('term 24');
     await expect(rowNames(page)).toHaveCount(10);
     slow.open();
-    await page.waitForTimeout(300);
+    await expect(page.locator('.loder:visible')).toHaveCount(0);
     await expect(rowNames(page)).toHaveCount(10);
     await expect(rowNames(page).first()).toHaveText('Term 240');
   });

@@ -60,7 +60,7 @@ for (const [key, route, screen] of [
     await expect(page.locator(`${screen} .innerpage`)).toContainText('Visible');
     const link = page.locator(`${screen} .innerpage a`);
     if (await link.count()) await link.click();
-    await page.waitForTimeout(1500);
+    await page.waitForLoadState('networkidle');
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
     expect(await foreign()).toEqual([]);
     expect(popups).toEqual([]);

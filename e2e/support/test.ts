@@ -1,12 +1,45 @@
 import { test as base, expect } from '@playwright/test';
+import { join } from 'node:path';
+
+import { serve } from '../../tools/serve';
 
 interface Options {
   /** Whether the house interstitial may load. Off by default, so it does not cover the screens other tests drive. */
   interstitials: boolean;
+  /**
+   * Which build the test drives: the production build, or the same build with test hooks
+   * (window.__zentovaFaults makes platform operations fail once each, window.__zentovaSql runs SQL).
+   */
+  build: 'production' | 'test-hooks';
 }
 
-export const test = base.extend<Options>({
+interface WorkerFixtures {
+  /** The origins at which this worker serves each build: its own ports, never a server left from elsewhere. */
+  origins: Record<Options['build'], string>;
+}
+
+const ROOT = join(import.meta.dirname, '..', '..');
+/** Each worker takes two ports from here on. */
+const FIRST_PORT = 4400;
+
+export const test = base.extend<Options, WorkerFixtures>({
   interstitials: [false, { option: true }],
+  build: ['production', { option: true }],
+  origins: [
+    // Playwright reads which fixtures a fixture needs from its first parameter, so it must be a pattern even when empty.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const port = FIRST_PORT + 2 * workerInfo.parallelIndex;
+      const stops = await Promise.all([
+        serve({ root: join(ROOT, 'dist', 'zentova', 'browser'), port }),
+        serve({ root: join(ROOT, 'dist', 'zentova-test', 'browser'), port: port + 1 }),
+      ]);
+      await use({ production: `http://127.0.0.1:${port}`, 'test-hooks': `http://127.0.0.1:${port + 1}` });
+      await Promise.all(stops.map((stop) => stop()));
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ build, origins }, use) => use(origins[build]),
   page: async ({ page, interstitials }, use) => {
     if (!interstitials) {
       await page.route('**/assets/images/house-interstitial.svg', (route) => route.abort());
@@ -16,6 +49,3 @@ export const test = base.extend<Options>({
 });
 
 export { expect };
-
-/** The build with test hooks: window.__zentovaFaults makes platform operations fail once each, window.__zentovaSql runs SQL. */
-export const TEST_HOOKS_ORIGIN = 'http://127.0.0.1:4311';

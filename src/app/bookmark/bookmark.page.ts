@@ -43,6 +43,8 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
   /** Set when the last read could not open the database: the screen says so instead of showing an empty list. */
   protected readonly unavailable = signal(false);
   protected readonly unavailableMessage = BOOKMARKS_UNAVAILABLE;
+  /** Reads under way; while there are any, the list says it is busy. */
+  protected readonly loads = signal(0);
 
 
   private readonly lists = {
@@ -115,6 +117,15 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
 
   /** Replaces the category's list with a fresh read; only a load whose area is on screen sets its message. */
   private async load(category: BookmarkCategory): Promise<void> {
+    this.loads.update((count) => count + 1);
+    try {
+      await this.read(category);
+    } finally {
+      this.loads.update((count) => count - 1);
+    }
+  }
+
+  private async read(category: BookmarkCategory): Promise<void> {
     let records: EntryRecord[];
     try {
       records = await this.bookmarks.readCategory(category);

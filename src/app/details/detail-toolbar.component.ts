@@ -22,10 +22,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
           <ion-button [id]="ids().share" aria-label="Share" (click)="shareTap.emit()">
             <ion-icon slot="icon-only" name="share-social" aria-hidden="true" />
           </ion-button>
-          <ion-button [id]="ids().blank" aria-label="Add bookmark" [hidden]="bookmarked()" (click)="bookmarkTap.emit()">
+          <ion-button [id]="ids().blank" aria-label="Add bookmark" [attr.aria-busy]="busy()" [hidden]="bookmarked()" (click)="bookmarkTap.emit()">
             <ion-icon slot="icon-only" name="bookmark-outline" aria-hidden="true" />
           </ion-button>
-          <ion-button [id]="ids().fill" aria-label="Bookmarked" [hidden]="!bookmarked()" (click)="filledTap.emit()">
+          <ion-button [id]="ids().fill" aria-label="Bookmarked" [attr.aria-busy]="busy()" [hidden]="!bookmarked()" (click)="filledTap.emit()">
             <ion-icon slot="icon-only" name="bookmark" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
@@ -40,6 +40,8 @@ export class DetailToolbarComponent {
   /** The screen's element suffix: none for drugs, "1" for terms, "2" for diseases. */
   readonly suffix = input<'' | '1' | '2'>('');
   readonly bookmarked = input(false);
+  /** Whether the bookmark state is still being read or written. */
+  readonly busy = input(false);
   readonly shareTap = output();
   readonly bookmarkTap = output();
   readonly filledTap = output();

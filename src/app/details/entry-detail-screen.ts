@@ -34,6 +34,8 @@ export abstract class EntryDetailScreen {
   protected readonly detail = signal<DetailRecord | undefined>(undefined);
   /** Outlined until the entry is known to be bookmarked; never back. */
   protected readonly bookmarked = signal(false);
+  /** Counts the bookmark checks and adds under way; while there are any, the bookmark control says it is busy. */
+  protected readonly bookmarkWork = signal(0);
   /** The detail record as the one-element list the screen keeps. */
   protected readonly detailList = computed(() => {
     const detail = this.detail();
@@ -54,6 +56,15 @@ export abstract class EntryDetailScreen {
 
   /** Reads the hand-off key once, then asks whether the entry is bookmarked. */
   protected async readEntryAndCheckBookmark(): Promise<void> {
+    this.bookmarkWork.update((count) => count + 1);
+    try {
+      await this.checkBookmark();
+    } finally {
+      this.bookmarkWork.update((count) => count - 1);
+    }
+  }
+
+  private async checkBookmark(): Promise<void> {
     let record: EntryRecord | null;
     try {
       record = await this.store.get<EntryRecord>(CATEGORIES[this.category].handoffKey);
@@ -74,7 +85,9 @@ export abstract class EntryDetailScreen {
   protected async addBookmark(): Promise<void> {
     const detail = this.detail();
     if (!detail) return;
+    this.bookmarkWork.update((count) => count + 1);
     const result = await this.bookmarks.add(this.category, detail.drugname, detail.drugname_des);
+    this.bookmarkWork.update((count) => count - 1);
     if (result) {
       console.log(result);
       this.bookmarked.set(true);
