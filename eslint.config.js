@@ -19,6 +19,12 @@ export default tseslint.config(
       // Screens are declared in NgModules named after them, so they opt out of standalone on purpose.
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-extraneous-class': ['error', { allowWithDecorator: true }],
+      // A promise nobody awaits or catches loses its failure; `void` says that is meant.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
   },
   {

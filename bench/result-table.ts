@@ -38,15 +38,13 @@ function targetText(result: FigureResult): string {
 }
 
 export function table(results: readonly FigureResult[]): string {
-  const lines = [
-    `${'figure'.padEnd(42)} size  cpu unit |  median     p95   value | baseline  ratio | target                 | met`,
-  ];
+  const lines = [`${'figure'.padEnd(42)} size  cpu unit |  median     p95   value | baseline  ratio | target                 | met`];
   for (const result of results) {
     const share = ratio(result);
     lines.push(
       `${result.figure.padEnd(42)} ${`${result.size}x`.padStart(4)} ${`${result.cpu}x`.padStart(4)} ${result.unit.padEnd(4)} |` +
         `${number(result.median, 8)}${number(result.p95, 8)}${number(result.value, 8)} |${number(result.baseline, 9)} ${share === undefined ? '-'.padStart(6) : share.toFixed(2).padStart(6)} | ` +
-        `${targetText(result).padEnd(22)} | ${result.targeted ? (met(result) ? 'yes' : 'NO') : (met(result) ? '(yes)' : '(no)')}`,
+        `${targetText(result).padEnd(22)} | ${result.targeted ? (met(result) ? 'yes' : 'NO') : met(result) ? '(yes)' : '(no)'}`,
     );
   }
   return lines.join('\n');

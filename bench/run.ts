@@ -26,7 +26,7 @@ const BUILD = join(ROOT, 'dist', 'zentova', 'browser');
 const TEST_BUILD = join(ROOT, 'dist', 'zentova-test', 'browser');
 const PORT = 4390;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const RUNS = Number(process.env["BENCH_RUNS"] ?? 5);
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const DETAIL_TAPS = 6;
 const APPENDS = 5;
 const TERM_WORDS = 4;
@@ -188,35 +188,139 @@ function bookmarkRows(set: CatalogueSet, rate: number, bookmarks: BookmarkFigure
   const of = figureOf(set, rate);
   const read = { baseline: median(bookmarks.reads), baselineName: 'one read of the table in the worker' };
   return [
-    of({ figure: `bookmarks tab, ${bookmarkCount} bookmarks, to rows`, compared: 'median', ...read, target: { bound: 150 }, targeted: set.scale === 1 && rate === 4 }, bookmarks.showings),
-    of({ figure: '  (the same, a second tab open on the app)', compared: 'median', ...read, target: { bound: 150 }, targeted: false }, bookmarks.showingsTwoTabs),
-    of({ figure: 'bookmark check: drug tap to filled icon', compared: 'median', target: { bound: Infinity }, targeted: false }, bookmarks.checks),
-    of({ figure: '  (the same, a second tab open on the app)', compared: 'median', target: { bound: Infinity }, targeted: false }, bookmarks.checksTwoTabs),
+    of(
+      {
+        figure: `bookmarks tab, ${bookmarkCount} bookmarks, to rows`,
+        compared: 'median',
+        ...read,
+        target: { bound: 150 },
+        targeted: set.scale === 1 && rate === 4,
+      },
+      bookmarks.showings,
+    ),
+    of(
+      { figure: '  (the same, a second tab open on the app)', compared: 'median', ...read, target: { bound: 150 }, targeted: false },
+      bookmarks.showingsTwoTabs,
+    ),
+    of(
+      { figure: 'bookmark check: drug tap to filled icon', compared: 'median', target: { bound: Infinity }, targeted: false },
+      bookmarks.checks,
+    ),
+    of(
+      { figure: '  (the same, a second tab open on the app)', compared: 'median', target: { bound: Infinity }, targeted: false },
+      bookmarks.checksTwoTabs,
+    ),
   ];
 }
 
-function figuresOf(set: CatalogueSet, rate: number, runs: Run[], baselines: Baselines, bookmarks: BookmarkFigures, bookmarkCount: number): FigureResult[] {
+function figuresOf(
+  set: CatalogueSet,
+  rate: number,
+  runs: Run[],
+  baselines: Baselines,
+  bookmarks: BookmarkFigures,
+  bookmarkCount: number,
+): FigureResult[] {
   const shipped = set.scale === 1;
   const of = figureOf(set, rate);
-  const each = <T,>(pick: (run: Run) => T[]): T[] => runs.flatMap(pick);
+  const each = <T>(pick: (run: Run) => T[]): T[] => runs.flatMap(pick);
   const startBaseline = 'tab bar painted + fetch and parse of the drug file';
   const frameBound = rate === 1 ? 16 : 50;
   const controlled = runs.every((run) => run.warmControlled) ? 'service worker' : 'NOT controlled';
   const largest = `${(set.largestDrug.length / 1000).toFixed(1)} KB monograph`;
   return [
-    of({ figure: 'cold start to first drug rows', compared: 'median', baseline: median(each((run) => [run.shell])) + baselines.drugFetchParse, baselineName: startBaseline, target: { ratio: 1.5 }, targeted: true }, each((run) => [run.rows])),
-    of({ figure: `second start (${controlled}) to rows`, compared: 'median', baseline: median(each((run) => [run.warmShell])) + baselines.drugFetchParse, baselineName: startBaseline, target: { ratio: 1.3 }, targeted: shipped }, each((run) => [run.warmRows])),
-    of({ figure: 'live filter, key release to paint', compared: 'p95', baseline: median(each((run) => run.includesPasses)), baselineName: 'one pass of includes over all names', target: { bound: frameBound }, targeted: shipped }, each((run) => run.filterKeys.map((key) => key.latency))),
-    of({ figure: '  (filter: main-thread work)', compared: 'p95', target: { bound: frameBound }, targeted: false }, each((run) => run.filterKeys.map((key) => key.work))),
-    of({ figure: '  (frame floor: blank page, one text node)', compared: 'p95', target: { bound: frameBound }, targeted: false }, baselines.floor.map((key) => key.latency)),
-    of({ figure: 'term search, key release to paint', compared: 'p95', baseline: median(each((run) => run.patternPasses)), baselineName: 'one pass of the pattern over all titles', target: { bound: 50 }, targeted: shipped && rate === 4 }, each((run) => run.termKeys.map((key) => key.latency))),
-    of({ figure: '  (search: main-thread work)', compared: 'p95', target: { bound: 50 }, targeted: false }, each((run) => run.termKeys.map((key) => key.work))),
-    of({ figure: 'term tab tapped to first page painted', compared: 'median', baseline: baselines.termFetchParse, baselineName: 'fetch and parse of the term file', target: { ratio: 1.5 }, targeted: shipped }, each((run) => [run.termTab])),
-    of({ figure: 'page append: longest main-thread task', compared: 'max', target: { bound: 50 }, targeted: shipped && rate === 4 }, each((run) => run.appendLongestTasks)),
-    of({ figure: '  (page append: scroll to rows painted)', compared: 'p95', target: { bound: Infinity }, targeted: false }, each((run) => run.appendDurations)),
-    of({ figure: `detail tap to painted (${largest})`, compared: 'p95', target: { bound: 100 }, targeted: shipped && rate === 4 }, each((run) => run.detailTaps)),
+    of(
+      {
+        figure: 'cold start to first drug rows',
+        compared: 'median',
+        baseline: median(each((run) => [run.shell])) + baselines.drugFetchParse,
+        baselineName: startBaseline,
+        target: { ratio: 1.5 },
+        targeted: true,
+      },
+      each((run) => [run.rows]),
+    ),
+    of(
+      {
+        figure: `second start (${controlled}) to rows`,
+        compared: 'median',
+        baseline: median(each((run) => [run.warmShell])) + baselines.drugFetchParse,
+        baselineName: startBaseline,
+        target: { ratio: 1.3 },
+        targeted: shipped,
+      },
+      each((run) => [run.warmRows]),
+    ),
+    of(
+      {
+        figure: 'live filter, key release to paint',
+        compared: 'p95',
+        baseline: median(each((run) => run.includesPasses)),
+        baselineName: 'one pass of includes over all names',
+        target: { bound: frameBound },
+        targeted: shipped,
+      },
+      each((run) => run.filterKeys.map((key) => key.latency)),
+    ),
+    of(
+      { figure: '  (filter: main-thread work)', compared: 'p95', target: { bound: frameBound }, targeted: false },
+      each((run) => run.filterKeys.map((key) => key.work)),
+    ),
+    of(
+      { figure: '  (frame floor: blank page, one text node)', compared: 'p95', target: { bound: frameBound }, targeted: false },
+      baselines.floor.map((key) => key.latency),
+    ),
+    of(
+      {
+        figure: 'term search, key release to paint',
+        compared: 'p95',
+        baseline: median(each((run) => run.patternPasses)),
+        baselineName: 'one pass of the pattern over all titles',
+        target: { bound: 50 },
+        targeted: shipped && rate === 4,
+      },
+      each((run) => run.termKeys.map((key) => key.latency)),
+    ),
+    of(
+      { figure: '  (search: main-thread work)', compared: 'p95', target: { bound: 50 }, targeted: false },
+      each((run) => run.termKeys.map((key) => key.work)),
+    ),
+    of(
+      {
+        figure: 'term tab tapped to first page painted',
+        compared: 'median',
+        baseline: baselines.termFetchParse,
+        baselineName: 'fetch and parse of the term file',
+        target: { ratio: 1.5 },
+        targeted: shipped,
+      },
+      each((run) => [run.termTab]),
+    ),
+    of(
+      { figure: 'page append: longest main-thread task', compared: 'max', target: { bound: 50 }, targeted: shipped && rate === 4 },
+      each((run) => run.appendLongestTasks),
+    ),
+    of(
+      { figure: '  (page append: scroll to rows painted)', compared: 'p95', target: { bound: Infinity }, targeted: false },
+      each((run) => run.appendDurations),
+    ),
+    of(
+      { figure: `detail tap to painted (${largest})`, compared: 'p95', target: { bound: 100 }, targeted: shipped && rate === 4 },
+      each((run) => run.detailTaps),
+    ),
     ...bookmarkRows(set, rate, bookmarks, bookmarkCount),
-    of({ figure: 'JS heap after start', compared: 'median', baseline: set.drugBytes / 1e6, baselineName: 'drug file size', target: { ratio: 3 }, targeted: shipped }, each((run) => [run.heapBytes / 1e6]), 'MB'),
+    of(
+      {
+        figure: 'JS heap after start',
+        compared: 'median',
+        baseline: set.drugBytes / 1e6,
+        baselineName: 'drug file size',
+        target: { ratio: 3 },
+        targeted: shipped,
+      },
+      each((run) => [run.heapBytes / 1e6]),
+      'MB',
+    ),
   ];
 }
 
@@ -229,7 +333,9 @@ async function main(): Promise<void> {
     for (const scale of SCALES) {
       const set = writeCatalogueSet(scale);
       try {
-        console.log(`${scale}x: ${set.drugCount} drugs (${(set.drugBytes / 1e6).toFixed(1)} MB), ${set.termCount} terms (${(set.termBytes / 1e6).toFixed(1)} MB)`);
+        console.log(
+          `${scale}x: ${set.drugCount} drugs (${(set.drugBytes / 1e6).toFixed(1)} MB), ${set.termCount} terms (${(set.termBytes / 1e6).toFixed(1)} MB)`,
+        );
         const bookmarkCount = BOOKMARKS * scale;
         const bookmarks = await bookmarkRuns(browser, set, bookmarkCount);
         const stop = await serve({ root: BUILD, port: PORT, catalogues: set.folder });
@@ -250,7 +356,14 @@ async function main(): Promise<void> {
               termFetchParse.push(await blankFetchParse(browser, ORIGIN, rate, '/assets/json/terms.json'));
             }
             const floor = await blankKeyFloor(browser, rate, DRUG_TYPING, KEY_PROBE);
-            const rows = figuresOf(set, rate, runs, { drugFetchParse: median(drugFetchParse), termFetchParse: median(termFetchParse), floor }, bookmarks.get(rate) ?? NO_BOOKMARK_FIGURES, bookmarkCount);
+            const rows = figuresOf(
+              set,
+              rate,
+              runs,
+              { drugFetchParse: median(drugFetchParse), termFetchParse: median(termFetchParse), floor },
+              bookmarks.get(rate) ?? NO_BOOKMARK_FIGURES,
+              bookmarkCount,
+            );
             results.push(...rows);
             console.log(table(rows));
           }
@@ -265,9 +378,24 @@ async function main(): Promise<void> {
     await browser.close();
   }
   const javascript = initialJavaScriptGzip(BUILD) / 1024;
-  results.push({ figure: 'initial JavaScript, gzip', size: 1, cpu: 1, unit: 'KB', median: javascript, compared: 'median', value: javascript, target: { bound: 180 }, targeted: true });
-  writeFileSync(join(ROOT, 'bench', 'results.json'), JSON.stringify({ date: new Date().toISOString(), runs: RUNS, results }, null, 2) + '\n');
-  console.log(`\nMedians of ${RUNS} starts per row; p95 over every key release, tap or page of those starts. Sizes are multiples of the shipped catalogues.\n`);
+  results.push({
+    figure: 'initial JavaScript, gzip',
+    size: 1,
+    cpu: 1,
+    unit: 'KB',
+    median: javascript,
+    compared: 'median',
+    value: javascript,
+    target: { bound: 180 },
+    targeted: true,
+  });
+  writeFileSync(
+    join(ROOT, 'bench', 'results.json'),
+    JSON.stringify({ date: new Date().toISOString(), runs: RUNS, results }, null, 2) + '\n',
+  );
+  console.log(
+    `\nMedians of ${RUNS} starts per row; p95 over every key release, tap or page of those starts. Sizes are multiples of the shipped catalogues.\n`,
+  );
   console.log(table(results));
 }
 

@@ -24,7 +24,9 @@ test.describe('banner band', () => {
       expect(band?.height).toBe(height);
       expect(band && band.y + band.height).toBe(800);
       expect(bar && bar.y + bar.height).toBe(band?.y);
-      expect(await page.locator('.banner-band').evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(102, 102, 102)');
+      expect(await page.locator('.banner-band').evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+        'rgb(102, 102, 102)',
+      );
     });
   }
 });

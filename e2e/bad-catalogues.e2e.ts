@@ -11,7 +11,13 @@ const SCREENS: Record<File, { tab: string; list: string; make: (names: string[])
   'csvjson1.json': { tab: 'tab3', list: '#brandUL1', make: diseaseCatalogue, wrongTop: { features: [] }, empty: [] },
 };
 
-const UNICODE = ['Cafe\u0301 au lait', '\u05d3\u05dc\u05e7\u05ea \u05e8\u05d9\u05d0\u05d5\u05ea', 'Fever \ud83e\udd12 chart', 'Nul\u0000byte', 'Lone \ud800 half'];
+const UNICODE = [
+  'Cafe\u0301 au lait',
+  '\u05d3\u05dc\u05e7\u05ea \u05e8\u05d9\u05d0\u05d5\u05ea',
+  'Fever \ud83e\udd12 chart',
+  'Nul\u0000byte',
+  'Lone \ud800 half',
+];
 
 interface Case {
   name: string;
@@ -23,7 +29,11 @@ interface Case {
 const CASES: Case[] = [
   { name: 'missing', answer: () => ({ status: 404 }), rows: 'failure' },
   { name: 'not JSON', answer: () => ({ body: '<!doctype html><p>oops' }), rows: 'failure' },
-  { name: 'truncated JSON', answer: (file) => ({ body: JSON.stringify(SCREENS[file].make(['Alpha', 'Beta'])).slice(0, 40) }), rows: 'failure' },
+  {
+    name: 'truncated JSON',
+    answer: (file) => ({ body: JSON.stringify(SCREENS[file].make(['Alpha', 'Beta'])).slice(0, 40) }),
+    rows: 'failure',
+  },
   { name: 'of the wrong top level', answer: (file) => ({ json: SCREENS[file].wrongTop }), rows: 'failure' },
   { name: 'empty', answer: (file) => ({ json: SCREENS[file].empty }), rows: 0 },
   {
@@ -67,7 +77,9 @@ for (const file of Object.keys(SCREENS) as File[]) {
         await page.locator(`#brandInput${list.slice('#brandUL'.length)}`).pressSequentially('al');
         const other = tab === 'tab1' ? 'tab3' : 'tab1';
         await page.locator(`ion-tab-button[tab="${other}"]`).click();
-        await expect(page.locator(`${SCREENS[other === 'tab1' ? 'csvjson.json' : 'csvjson1.json'].list} .row-name`).first()).toHaveText('Alpha');
+        await expect(page.locator(`${SCREENS[other === 'tab1' ? 'csvjson.json' : 'csvjson1.json'].list} .row-name`).first()).toHaveText(
+          'Alpha',
+        );
         expect(errors.uncaught).toEqual([]);
       });
     }

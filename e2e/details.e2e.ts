@@ -13,7 +13,10 @@ async function openDrugFromList(page: Page, names: string[], name: string, monog
   const catalogue = drugCatalogue(names).map((entry) => (entry.field2 === name ? { ...entry, field3: monograph } : entry));
   await serveCatalogue(page, 'csvjson.json', { json: catalogue });
   if (!page.url().includes('/tabs/tab1')) await page.goto('/tabs/tab1');
-  await page.locator('#brandUL .row-name').filter({ hasText: new RegExp(`^${name}$`) }).click();
+  await page
+    .locator('#brandUL .row-name')
+    .filter({ hasText: new RegExp(`^${name}$`) })
+    .click();
   await expect(page).toHaveURL(/\/drugdetails$/);
   await expect(page.locator('app-drugdetails ion-title')).toHaveText(name);
 }
@@ -28,7 +31,10 @@ async function recordShares(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const shared: ShareData[] = [];
     Object.assign(window, { __shared: shared });
-    Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: (data: ShareData) => (shared.push(data), Promise.resolve()) });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: (data: ShareData) => (shared.push(data), Promise.resolve()),
+    });
     Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
   });
 }
@@ -43,7 +49,10 @@ test.describe('drug detail screen', () => {
     await expect(body.locator('font[color="#ff0000"] b')).toHaveText('Warnings');
     await expect(body.locator('large, largel')).toHaveCount(0);
     await expect(body.locator('i')).toHaveText('Careful');
-    const heading = await body.locator('b').first().evaluate((element) => getComputedStyle(element).fontSize);
+    const heading = await body
+      .locator('b')
+      .first()
+      .evaluate((element) => getComputedStyle(element).fontSize);
     expect(heading).toBe(await body.evaluate((element) => getComputedStyle(element).fontSize));
     // Newlines are white space; only the markup breaks lines.
     expect(await body.innerText()).toContain('First line still the first paragraph.');
@@ -137,7 +146,8 @@ test.describe('links inside a monograph', () => {
       window.open = (url?: string | URL) => (opened.push(String(url)), null);
     });
     await openDrugFromList(page, ['Aspirin'], 'Aspirin', `<b>Links</b><br>${LINKS}`);
-    for (const name of ['web', 'mail', 'inside', 'file']) await page.locator('app-drugdetails .innerpage').getByRole('link', { name }).tap();
+    for (const name of ['web', 'mail', 'inside', 'file'])
+      await page.locator('app-drugdetails .innerpage').getByRole('link', { name }).tap();
     await expect(page).toHaveURL(/\/drugdetails$/);
     await expect(page.locator('app-drugdetails ion-title')).toHaveText('Aspirin');
     expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([

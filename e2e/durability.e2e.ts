@@ -66,7 +66,9 @@ async function launch(profile: string, origin: string): Promise<Running> {
   await page.route('**/assets/images/house-interstitial.svg', (route) => route.abort());
   await page.goto(`${origin}/tabs/tab1`);
   await expect(page.locator('#brandUL .row').first()).toBeVisible();
-  await page.waitForFunction(() => typeof (window as unknown as Partial<SqlWindow>).__zentovaSql === 'function', undefined, { timeout: 10_000 });
+  await page.waitForFunction(() => typeof (window as unknown as Partial<SqlWindow>).__zentovaSql === 'function', undefined, {
+    timeout: 10_000,
+  });
   return { browser, page, process: child };
 }
 
@@ -91,7 +93,10 @@ test('bookmarks survive the browser being killed at any moment', async ({ origin
       const { page } = running;
       await sql(page, 'CREATE TABLE IF NOT EXISTS drugtable (rowid TEXT, drugname TEXT, drugdes TEXT)');
       const integrity = await sql(page, 'PRAGMA integrity_check');
-      expect(integrity.rows.map((row) => Object.values(row)[0]), `round ${round}`).toEqual(['ok']);
+      expect(
+        integrity.rows.map((row) => Object.values(row)[0]),
+        `round ${round}`,
+      ).toEqual(['ok']);
       const stored = (await sql(page, 'SELECT drugname FROM drugtable')).rows.map((row) => row['drugname']);
       for (const name of completed) expect(stored, `round ${round}: ${name}`).toContain(name);
 
@@ -103,7 +108,9 @@ test('bookmarks survive the browser being killed at any moment', async ({ origin
       if (await page.locator('#bookmark_fill').isVisible()) completed.push(DRUGS[round]);
       await kill(running);
     }
-    console.log(`Durability: ${completed.length} of ${ROUNDS} bookmarks had completed before the kill; all were there after every restart.`);
+    console.log(
+      `Durability: ${completed.length} of ${ROUNDS} bookmarks had completed before the kill; all were there after every restart.`,
+    );
     expect(completed.length).toBeGreaterThan(0);
   } finally {
     if (running) await kill(running);

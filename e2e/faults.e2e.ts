@@ -100,7 +100,9 @@ test.describe('database faults', () => {
     await expect(page.locator('#brandUL .row')).toHaveCount(2);
   });
 
-  test('a database that cannot be opened: the check logs, the add says so on screen; the next add on the same screen works', async ({ page }) => {
+  test('a database that cannot be opened: the check logs, the add says so on screen; the next add on the same screen works', async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     await failNext(page, 'db-open');
     await openDrug(page, 'Aspirin');

@@ -198,7 +198,7 @@ async function bluePart(page: Page, tab: Tab): Promise<number> {
   }, png);
 }
 
-test('the selected tab button\'s icon is drawn in the primary colour and the others are not', async ({ page }) => {
+test("the selected tab button's icon is drawn in the primary colour and the others are not", async ({ page }) => {
   await prepare(page);
   await page.goto('/tabs/tab1');
   await expect(page.locator('#brandUL .row')).toHaveCount(3);

@@ -21,7 +21,9 @@ async function start(page: Page, drugs: string[]): Promise<void> {
   await serveCatalogue(page, 'csvjson1.json', { json: diseaseCatalogue(['Gout', 'Measles']) });
   await page.goto('/tabs/tab1');
   await expect(page.locator('#brandUL .row').first()).toBeVisible();
-  await page.waitForFunction(() => typeof (window as unknown as Partial<SqlWindow>).__zentovaSql === 'function', undefined, { timeout: 10_000 });
+  await page.waitForFunction(() => typeof (window as unknown as Partial<SqlWindow>).__zentovaSql === 'function', undefined, {
+    timeout: 10_000,
+  });
 }
 
 /** Milliseconds from a click, dispatched in the page, to the first frame painted once the condition holds. */
@@ -95,7 +97,9 @@ test('200 quick taps on the bookmark icon, the tabs and the rows leave the app c
   await sql(page, 'SELECT 1');
   await page.goto('/tabs/tab1');
   await expect(page.locator('#brandUL .row').first()).toBeVisible();
-  await page.waitForFunction(() => typeof (window as unknown as Partial<SqlWindow>).__zentovaSql === 'function', undefined, { timeout: 10_000 });
+  await page.waitForFunction(() => typeof (window as unknown as Partial<SqlWindow>).__zentovaSql === 'function', undefined, {
+    timeout: 10_000,
+  });
   await expect(page.locator('app-tab1')).toHaveCount(1);
 
   const stored = new Set((await sql(page, 'SELECT drugname FROM drugtable')).rows.map((row) => row['drugname']));

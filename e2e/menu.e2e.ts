@@ -20,7 +20,10 @@ async function observePlatform(page: Page): Promise<void> {
       opened.push({ url: String(url), target, features });
       return null;
     };
-    Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: (data: ShareData) => (shared.push(data), Promise.resolve()) });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: (data: ShareData) => (shared.push(data), Promise.resolve()),
+    });
     Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
   });
 }
@@ -58,7 +61,9 @@ test.describe('side menu', () => {
       'Rate Now',
       'More Apps',
     ]);
-    const icons = await page.locator('ion-menu .menu-entry ion-icon').evaluateAll((elements) => elements.map((element) => element.getAttribute('name')));
+    const icons = await page
+      .locator('ion-menu .menu-entry ion-icon')
+      .evaluateAll((elements) => elements.map((element) => element.getAttribute('name')));
     expect(icons).toEqual(['checkbox', 'mail', 'information-circle', 'people-sharp', 'star-sharp', 'apps-sharp']);
   });
 

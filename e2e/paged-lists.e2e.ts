@@ -32,8 +32,26 @@ async function openTerms(page: Page, titles: readonly string[] = TERMS) {
 
 test.describe('the two paged lists', () => {
   const members = [
-    { path: '/tabs/tab2', screen: 'app-tab2', title: 'Medical Terminology', placeholder: 'Find name', suffix: '2', icon: 'book.svg', file: 'terms.json' as const, json: termCatalogue(['Alpha', 'Beta']) },
-    { path: '/tabs/tab3', screen: 'app-tab3', title: 'Disease Dictionary', placeholder: 'Find disease name', suffix: '1', icon: 'disease_icon1.svg', file: 'csvjson1.json' as const, json: diseaseCatalogue(['Alpha', 'Beta']) },
+    {
+      path: '/tabs/tab2',
+      screen: 'app-tab2',
+      title: 'Medical Terminology',
+      placeholder: 'Find name',
+      suffix: '2',
+      icon: 'book.svg',
+      file: 'terms.json' as const,
+      json: termCatalogue(['Alpha', 'Beta']),
+    },
+    {
+      path: '/tabs/tab3',
+      screen: 'app-tab3',
+      title: 'Disease Dictionary',
+      placeholder: 'Find disease name',
+      suffix: '1',
+      icon: 'disease_icon1.svg',
+      file: 'csvjson1.json' as const,
+      json: diseaseCatalogue(['Alpha', 'Beta']),
+    },
   ];
   for (const member of members) {
     test(`${member.title} shows its own title, search field, ids and row icon`, async ({ page }) => {

@@ -8,7 +8,10 @@ test('a name and text full of quotes, semicolons, SQL and HTML come through ever
   await page.addInitScript(() => {
     const shared: string[] = [];
     Object.assign(window, { __shared: shared });
-    Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: (data: ShareData) => (shared.push(data.text ?? ''), Promise.resolve()) });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: (data: ShareData) => (shared.push(data.text ?? ''), Promise.resolve()),
+    });
     Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
   });
   const [entry] = drugCatalogue([NAME]);

@@ -83,5 +83,8 @@ test('the content security policy stops what got past the sanitiser', async ({ p
   expect(outcome.ran).toBeUndefined();
   expect(outcome.blocked).toEqual(expect.arrayContaining(['img-src', 'script-src-elem']));
   expect(await foreign()).toEqual([]);
-  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /script-src 'self' 'wasm-unsafe-eval';/);
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+    'content',
+    /script-src 'self' 'wasm-unsafe-eval';/,
+  );
 });

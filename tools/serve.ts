@@ -58,9 +58,7 @@ export function serve({ root, port, catalogues }: ServeOptions): Promise<() => P
   });
   return new Promise((resolveStarted, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () =>
-      resolveStarted(() => new Promise<void>((closed) => server.close(() => closed()))),
-    );
+    server.listen(port, '127.0.0.1', () => resolveStarted(() => new Promise<void>((closed) => server.close(() => closed()))));
   });
 }
 

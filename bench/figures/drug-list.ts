@@ -4,7 +4,44 @@ import { clickToPaint, typeMeasured } from '../browser-session';
 import { KeyFigure, ProbedWindow } from '../in-page';
 
 /** Scripted typing in the drug filter: short words, corrections and clears. */
-export const DRUG_TYPING = ['b', 'a', 'Backspace', 'Backspace', 'z', 'o', 'l', 'Backspace', 'Backspace', 'Backspace', 't', 'r', 'i', 'o', 's', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'p', 'r', 'i', 'l', ' ', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'x', 'e', 'n', 'Backspace', 'Backspace', 'Backspace'];
+export const DRUG_TYPING = [
+  'b',
+  'a',
+  'Backspace',
+  'Backspace',
+  'z',
+  'o',
+  'l',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  't',
+  'r',
+  'i',
+  'o',
+  's',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'p',
+  'r',
+  'i',
+  'l',
+  ' ',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'x',
+  'e',
+  'n',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+];
 
 /** The search texts the typing leaves, one per key release. */
 export function typedTexts(keys: readonly string[], start = ''): string[] {
@@ -13,7 +50,9 @@ export function typedTexts(keys: readonly string[], start = ''): string[] {
 }
 
 export function typeInDrugFilter(page: Page): Promise<KeyFigure[]> {
-  return page.evaluate(() => ((window as unknown as ProbedWindow).__watchedList = '#brandUL')).then(() => typeMeasured(page, '#brandInput', DRUG_TYPING));
+  return page
+    .evaluate(() => ((window as unknown as ProbedWindow).__watchedList = '#brandUL'))
+    .then(() => typeMeasured(page, '#brandInput', DRUG_TYPING));
 }
 
 /** The baseline of the filter: one pass of includes over all upper-cased names, per typed text, in the same page. */
@@ -37,7 +76,9 @@ export function includesPasses(page: Page, file: string, texts: readonly string[
 function markRow(page: Page, name: string): Promise<boolean> {
   return page.evaluate((wanted) => {
     for (const row of document.querySelectorAll('#brandUL .row')) row.removeAttribute('data-bench-tap');
-    const row = [...document.querySelectorAll('#brandUL .row')].find((candidate) => candidate.querySelector('.row-name')?.textContent === wanted);
+    const row = [...document.querySelectorAll('#brandUL .row')].find(
+      (candidate) => candidate.querySelector('.row-name')?.textContent === wanted,
+    );
     row?.setAttribute('data-bench-tap', '');
     return row !== undefined;
   }, name);

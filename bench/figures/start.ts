@@ -29,7 +29,12 @@ export async function startApp(page: Page, origin: string): Promise<StartFigures
 }
 
 /** A new page of the context at the CPU rate, with the probes in place, started on the drug list. */
-export async function startedPage(context: BrowserContext, origin: string, rate: number, probes: string): Promise<ThrottledPage & StartFigures> {
+export async function startedPage(
+  context: BrowserContext,
+  origin: string,
+  rate: number,
+  probes: string,
+): Promise<ThrottledPage & StartFigures> {
   const throttled = await throttledPage(context, rate);
   await throttled.page.addInitScript(probes);
   return { ...throttled, ...(await startApp(throttled.page, origin)) };

@@ -77,10 +77,7 @@ export interface AppendFigures {
 
 /** Appends pages by scrolling to the end of the first page's list, one page at a time. */
 export async function appendPages(page: Page, pages: number): Promise<AppendFigures[]> {
-  await page.waitForFunction(
-    (height) => document.getElementById('brandUL2')?.style.height === `${height}px`,
-    100 * ROW_HEIGHT_PX,
-  );
+  await page.waitForFunction((height) => document.getElementById('brandUL2')?.style.height === `${height}px`, 100 * ROW_HEIGHT_PX);
   const figures: AppendFigures[] = [];
   for (let index = 1; index <= pages; index++) {
     const height = (100 + 100 * index) * ROW_HEIGHT_PX;
@@ -98,7 +95,9 @@ export async function appendPages(page: Page, pages: number): Promise<AppendFigu
                     const end = performance.now();
                     // A long task is reported once it has ended: give the observer a moment.
                     setTimeout(() => {
-                      const tasks = (window as unknown as { __longTasks: LongTask[] }).__longTasks.filter((task) => task.start + task.duration >= start && task.start <= end);
+                      const tasks = (window as unknown as { __longTasks: LongTask[] }).__longTasks.filter(
+                        (task) => task.start + task.duration >= start && task.start <= end,
+                      );
                       resolve({ duration: end - start, longestTask: Math.max(0, ...tasks.map((task) => task.duration)) });
                     }, 100);
                   }),

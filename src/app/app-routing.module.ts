@@ -12,8 +12,7 @@ const routes: Routes = [
   },
   {
     path: 'termonologydetails',
-    loadChildren: () =>
-      import('./termonologydetails/termonologydetails.module').then((m) => m.TermonologydetailsPageModule),
+    loadChildren: () => import('./termonologydetails/termonologydetails.module').then((m) => m.TermonologydetailsPageModule),
   },
   {
     path: 'diseasedetails',

@@ -51,16 +51,7 @@ function browserKeyValueStore(): KeyValueStore {
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [
-    BrowserModule,
-    AppRoutingModule,
-    IonApp,
-    IonSplitPane,
-    IonMenu,
-    IonContent,
-    IonRouterOutlet,
-    MenuEntriesComponent,
-  ],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonSplitPane, IonMenu, IonContent, IonRouterOutlet, MenuEntriesComponent],
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),

@@ -77,7 +77,9 @@ describe('npm run catalogues', () => {
     for (const path of [CATEGORIES.drugs.file, CATEGORIES.terminology.file, CATEGORIES.disease.file, `assets/json/${LICENCE_FILE}`]) {
       expect(readFileSync(join(second, path)).equals(readFileSync(join(first, path))), path).toBe(true);
     }
-    expect(readFileSync(join(first, 'assets', 'json', LICENCE_FILE), 'utf8')).toMatch(/WordNet 3\.1 Copyright 2011 by Princeton University/);
+    expect(readFileSync(join(first, 'assets', 'json', LICENCE_FILE), 'utf8')).toMatch(
+      /WordNet 3\.1 Copyright 2011 by Princeton University/,
+    );
   }, 60_000);
 
   it('writes synthetic files of the same formats, with the irregular markup of real monographs', () => {

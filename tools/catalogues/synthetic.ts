@@ -82,8 +82,11 @@ export function syntheticDrugs(targetBytes: number, seed = 1): DrugEntry[] {
     bytes += JSON.stringify(entry).length + 40;
     entries.push(entry);
   }
-  const names = uniqueNames(random, entries.length, () =>
-    capitalised(word(random, random.int(1, 2)) + random.pick(ENDINGS)) + (random.chance(0.1) ? ` ${capitalised(word(random, 2))}` : ''),
+  const names = uniqueNames(
+    random,
+    entries.length,
+    () =>
+      capitalised(word(random, random.int(1, 2)) + random.pick(ENDINGS)) + (random.chance(0.1) ? ` ${capitalised(word(random, 2))}` : ''),
   );
   return entries.map((entry, index) => ({ field1: index + 1, ...entry, field2: names[index] }));
 }
@@ -98,7 +101,11 @@ export function syntheticDiseases(targetBytes: number, seed = 2): DiseaseEntry[]
     bytes += text.length + 120;
     texts.push(text);
   }
-  const names = uniqueNames(random, texts.length, () => `${capitalised(word(random, random.int(2, 3)))} ${random.pick(['disease', 'syndrome', 'fever', 'disorder', 'itis'])}`);
+  const names = uniqueNames(
+    random,
+    texts.length,
+    () => `${capitalised(word(random, random.int(2, 3)))} ${random.pick(['disease', 'syndrome', 'fever', 'disorder', 'itis'])}`,
+  );
   for (let index = 1; index < names.length; index += 37) names[index] = names[index - 1];
   let id = 0;
   return names.map((dname, index) => {
@@ -119,7 +126,9 @@ export function syntheticTerms(targetBytes: number, seed = 3): TermCatalogue {
     definitions.push(printedLines(text));
   }
   const titles = uniqueNames(random, definitions.length, () =>
-    random.chance(0.02) ? `${capitalised(word(random, 3))} ${word(random, 2)}\n${word(random, 3)}` : capitalised(word(random, random.int(2, 4))),
+    random.chance(0.02)
+      ? `${capitalised(word(random, 3))} ${word(random, 2)}\n${word(random, 3)}`
+      : capitalised(word(random, random.int(2, 4))),
   );
   const features: TermFeature[] = titles.map((term_title, index) => ({
     type: 'Feature',

@@ -116,7 +116,11 @@ describe('AdPlacement', () => {
 });
 
 describe('ad settings', () => {
-  const good = { AD_SDK_KEY: 'a'.repeat(40) + 'B-_9'.repeat(11) + 'zz', BANNER_AD_UNIT_ID: '0123456789abcdef', INTER_AD_UNIT_ID: 'fedcba9876543210' };
+  const good = {
+    AD_SDK_KEY: 'a'.repeat(40) + 'B-_9'.repeat(11) + 'zz',
+    BANNER_AD_UNIT_ID: '0123456789abcdef',
+    INTER_AD_UNIT_ID: 'fedcba9876543210',
+  };
 
   it('accepts the shipped settings and well-formed ones', () => {
     expect(good.AD_SDK_KEY).toHaveLength(86);

@@ -46,7 +46,6 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
   /** Reads under way; while there are any, the list says it is busy. */
   protected readonly loads = signal(0);
 
-
   private readonly lists = {
     drugs: this.drugfaveritesdatainsert,
     terminology: this.terminologyfaveritesdatainsert,

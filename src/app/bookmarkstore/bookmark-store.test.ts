@@ -59,7 +59,12 @@ describe('BookmarkStore', () => {
 
   it('reads bookmarks by their id text, descending, whatever the order they were added in', async () => {
     await store.readCategory('drugs');
-    for (const [id, name] of [[10, 'Ten'], [9, 'Nine'], [987, 'Nine eight seven'], [99, 'Ninety-nine']] as const) {
+    for (const [id, name] of [
+      [10, 'Ten'],
+      [9, 'Nine'],
+      [987, 'Nine eight seven'],
+      [99, 'Ninety-nine'],
+    ] as const) {
       await addAs(id, name);
     }
     const records = await store.readCategory('drugs');

@@ -31,7 +31,10 @@ describe('CatalogueLoader', () => {
   afterEach(() => errors.mockReset());
 
   it('reads behind the overlay and yields the entries in file order', async () => {
-    answer = async () => ({ type: 'FeatureCollection', features: [{ properties: { term_title: 'A' } }, { properties: { term_title: 'B' } }] });
+    answer = async () => ({
+      type: 'FeatureCollection',
+      features: [{ properties: { term_title: 'A' } }, { properties: { term_title: 'B' } }],
+    });
     const entries = await loader.load('terminology');
     expect(entries).toHaveLength(2);
     expect(shownDuringRead).toEqual([true]);

@@ -80,7 +80,10 @@ describe('paging', () => {
 
 /** The search as the lists run it: titles upper-cased, matches made into records in file order. */
 function search(entries: readonly unknown[], query: string): EntryRecord[] | undefined {
-  const indexes = matchingIndexes(entries.map((entry) => termMapping.record(entry).field2.toUpperCase()), query);
+  const indexes = matchingIndexes(
+    entries.map((entry) => termMapping.record(entry).field2.toUpperCase()),
+    query,
+  );
   return indexes?.map((index) => termMapping.record(entries[index]));
 }
 
@@ -92,7 +95,11 @@ describe('search', () => {
     ['a match anywhere counts', 'ABI', ['Cabin fever']],
     ['groups and repetition work', '(IN)+C', ['Zinc']],
     ['an unbalanced bracket is no pattern', 'AB[', undefined],
-    ['an upper-cased escape changes meaning: \\s is used as \\S', '\\S', ['ABDOMEN', 'Cabin fever', 'abc', 'Zinc', 'Two\nlines', 'NO SPACE']],
+    [
+      'an upper-cased escape changes meaning: \\s is used as \\S',
+      '\\S',
+      ['ABDOMEN', 'Cabin fever', 'abc', 'Zinc', 'Two\nlines', 'NO SPACE'],
+    ],
     ['\\S (from a typed \\s) needs no blank', 'O\\SS', []],
     ['a newline in a title is part of it', 'O\\nL', ['Two\nlines']],
     ['nothing matches', 'QQ', []],
@@ -104,10 +111,13 @@ describe('search', () => {
     expect(matches && titles(matches)).toEqual(expected);
   });
 
-  it.each(['(.*)*(.*)*(.*)*X', '(A|AA)+$', '([A-Z]+)*[0-9]'])('answers the hostile pattern %s over thousands of titles in linear time', (query) => {
-    const many = features(3000, (index) => `${'A'.repeat(20 + (index % 20))}${index % 2 ? '!' : 'B'}`);
-    const started = performance.now();
-    search(many, query);
-    expect(performance.now() - started).toBeLessThan(1000);
-  });
+  it.each(['(.*)*(.*)*(.*)*X', '(A|AA)+$', '([A-Z]+)*[0-9]'])(
+    'answers the hostile pattern %s over thousands of titles in linear time',
+    (query) => {
+      const many = features(3000, (index) => `${'A'.repeat(20 + (index % 20))}${index % 2 ? '!' : 'B'}`);
+      const started = performance.now();
+      search(many, query);
+      expect(performance.now() - started).toBeLessThan(1000);
+    },
+  );
 });

@@ -52,10 +52,9 @@ describe('CatalogueReader', () => {
 
   it('reads the file again on every call and gives each caller its own value', async () => {
     const { reader, requests } = readerOver({ 'assets/json/csvjson1.json': '[{"dname":"Gout"}]' });
-    const [first, second] = (await Promise.all([
-      reader.read(CATEGORIES.disease.file),
-      reader.read(CATEGORIES.disease.file),
-    ])) as { dname: string }[][];
+    const [first, second] = (await Promise.all([reader.read(CATEGORIES.disease.file), reader.read(CATEGORIES.disease.file)])) as {
+      dname: string;
+    }[][];
     first[0].dname = 'changed';
     expect(second[0].dname).toBe('Gout');
     expect(requests).toHaveLength(2);
@@ -65,7 +64,8 @@ describe('CatalogueReader', () => {
 describe('FetchAssetFiles', () => {
   /** The reader over a window whose fetch answers from a table of files, as a server would. */
   function filesOver(files: Record<string, string>): AssetFiles {
-    const fetch = async (path: string) => (path in files ? new Response(files[path]) : new Response('Not found', { status: 404, statusText: 'Not Found' }));
+    const fetch = async (path: string) =>
+      path in files ? new Response(files[path]) : new Response('Not found', { status: 404, statusText: 'Not Found' });
     const injector = Injector.create({
       providers: [
         { provide: DOCUMENT, useValue: { defaultView: { fetch } } },

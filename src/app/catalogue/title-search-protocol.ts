@@ -2,8 +2,7 @@
 export type TitleSlot = string;
 
 export type TitleSearchRequest =
-  | { kind: 'load'; slot: TitleSlot; titles: readonly string[] }
-  | { kind: 'search'; id: number; slot: TitleSlot; query: string };
+  { kind: 'load'; slot: TitleSlot; titles: readonly string[] } | { kind: 'search'; id: number; slot: TitleSlot; query: string };
 
 /** The matching places in file order, or null for a query that is no valid pattern. */
 export interface TitleSearchReply {

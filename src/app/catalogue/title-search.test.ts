@@ -21,7 +21,11 @@ class FakeWorker {
   }
 
   postMessage(request: TitleSearchRequest): void {
-    if (request.kind === 'load') this.titles.set(request.slot, request.titles.map((title) => title.toUpperCase()));
+    if (request.kind === 'load')
+      this.titles.set(
+        request.slot,
+        request.titles.map((title) => title.toUpperCase()),
+      );
     else this.searches.push(request);
   }
 

@@ -7,7 +7,10 @@ const titles = new Map<string, readonly string[]>();
 
 addEventListener('message', ({ data }: MessageEvent<TitleSearchRequest>) => {
   if (data.kind === 'load') {
-    titles.set(data.slot, data.titles.map((title) => title.toUpperCase()));
+    titles.set(
+      data.slot,
+      data.titles.map((title) => title.toUpperCase()),
+    );
     return;
   }
   const reply: TitleSearchReply = { id: data.id, indexes: matchingIndexes(titles.get(data.slot) ?? [], data.query) ?? null };

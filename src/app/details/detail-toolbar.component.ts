@@ -22,10 +22,22 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
           <ion-button [id]="ids().share" aria-label="Share" (click)="shareTap.emit()">
             <ion-icon slot="icon-only" name="share-social" aria-hidden="true" />
           </ion-button>
-          <ion-button [id]="ids().blank" aria-label="Add bookmark" [attr.aria-busy]="busy()" [hidden]="bookmarked()" (click)="bookmarkTap.emit()">
+          <ion-button
+            [id]="ids().blank"
+            aria-label="Add bookmark"
+            [attr.aria-busy]="busy()"
+            [hidden]="bookmarked()"
+            (click)="bookmarkTap.emit()"
+          >
             <ion-icon slot="icon-only" name="bookmark-outline" aria-hidden="true" />
           </ion-button>
-          <ion-button [id]="ids().fill" aria-label="Bookmarked" [attr.aria-busy]="busy()" [hidden]="!bookmarked()" (click)="filledTap.emit()">
+          <ion-button
+            [id]="ids().fill"
+            aria-label="Bookmarked"
+            [attr.aria-busy]="busy()"
+            [hidden]="!bookmarked()"
+            (click)="filledTap.emit()"
+          >
             <ion-icon slot="icon-only" name="bookmark" aria-hidden="true" />
           </ion-button>
         </ion-buttons>

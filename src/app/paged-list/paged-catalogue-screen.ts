@@ -55,7 +55,11 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
   }
 
   /** Every showing of the tab: the hand-off key goes first; only then the field and the first page reset. */
-  async ionViewWillEnter(): Promise<void> {
+  ionViewWillEnter(): void {
+    void this.show();
+  }
+
+  private async show(): Promise<void> {
     try {
       await this.store.remove(CATEGORIES[this.category].handoffKey);
     } catch (error) {
@@ -120,7 +124,10 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
     if (!entries) return;
     const { file, mapping } = CATEGORIES[this.category];
     if (!this.titlesSearchable) {
-      this.titleSearch.load(file, entries.map((entry) => mapping.record(entry).field2));
+      this.titleSearch.load(
+        file,
+        entries.map((entry) => mapping.record(entry).field2),
+      );
       this.titlesSearchable = true;
     }
     const outcome = await this.titleSearch.search(file, query);

@@ -14,7 +14,11 @@ import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.or
 import { runStatement } from './sqlite-connection';
 import type { SqlWorkerReply, SqlWorkerRequest } from './sql-worker-protocol';
 
-type InitModule = (options: { locateFile: (file: string) => string; print: (text: string) => void; printErr: (text: string) => void }) => Promise<Sqlite3Static>;
+type InitModule = (options: {
+  locateFile: (file: string) => string;
+  print: (text: string) => void;
+  printErr: (text: string) => void;
+}) => Promise<Sqlite3Static>;
 
 interface Pool {
   OpfsSAHPoolDb: new (name: string) => Database;

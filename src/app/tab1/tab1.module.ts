@@ -11,16 +11,7 @@ import { Tab1PageRoutingModule } from './tab1-routing.module';
 import { Tab1Page } from './tab1.page';
 
 @NgModule({
-  imports: [
-    Tab1PageRoutingModule,
-    ScrollingModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    LoaderOverlayComponent,
-  ],
+  imports: [Tab1PageRoutingModule, ScrollingModule, IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, LoaderOverlayComponent],
   declarations: [Tab1Page],
 })
 export class Tab1PageModule {}

@@ -133,7 +133,10 @@ export class CatalogueBuilder {
   }
 
   private conditions(definition: string): string[] {
-    const words = definition.toLowerCase().split(/[^a-z0-9'-]+/).filter(Boolean);
+    const words = definition
+      .toLowerCase()
+      .split(/[^a-z0-9'-]+/)
+      .filter(Boolean);
     const found: string[] = [];
     for (let start = 0; start < words.length; start++) {
       for (let length = Math.min(5, words.length - start); length >= 1; length--) {
@@ -170,9 +173,23 @@ export class CatalogueBuilder {
       ['Drug class', [this.drugClass(synset).join(' \u203a ')]],
       ['Trade names', [words.tradeNames.join(', ')]],
       ['Other names', [words.otherNames.join(', ')]],
-      ['Types', [this.namesOf(this.within(this.database.hyponyms(synset), this.drugKeys, synset)).slice(0, MAX_LISTED).join(', ')]],
+      [
+        'Types',
+        [
+          this.namesOf(this.within(this.database.hyponyms(synset), this.drugKeys, synset))
+            .slice(0, MAX_LISTED)
+            .join(', '),
+        ],
+      ],
       ['Related', [this.related(synset, own).join(', ')]],
-      ['Conditions', [this.conditions(gloss.definition).filter((condition) => condition.toLowerCase() !== name.toLowerCase()).join(', ')]],
+      [
+        'Conditions',
+        [
+          this.conditions(gloss.definition)
+            .filter((condition) => condition.toLowerCase() !== name.toLowerCase())
+            .join(', '),
+        ],
+      ],
       ['Examples', gloss.examples.map((example) => `\u201c${capitalised(example)}\u201d`)],
     ];
     return sections
@@ -199,9 +216,7 @@ export class CatalogueBuilder {
 
   private termDefinition({ synset }: Named): string {
     const gloss = parseGloss(synset.gloss);
-    const seeAlso = this.namesOf(
-      this.database.targets(synset, '@', '@i', '#p').filter((target) => this.termKeys.has(target.key)),
-    )
+    const seeAlso = this.namesOf(this.database.targets(synset, '@', '@i', '#p').filter((target) => this.termKeys.has(target.key)))
       .slice(0, MAX_REFERENCES)
       .map((reference) => reference.toUpperCase());
     const text = seeAlso.length ? `${gloss.definition} See also ${seeAlso.join(', ')}.` : gloss.definition;

@@ -2,10 +2,22 @@
 import { Synset, WordNetDatabase } from './wordnet-database';
 
 /** Usage labels whose words never enter the catalogues. */
-const OFFENSIVE_USAGE = new Set(['slang', 'slang_term', 'slang_expression', 'street_name', 'disparagement', 'derogation', 'ethnic_slur', 'obscenity', 'vulgarism', 'dirty_word']);
+const OFFENSIVE_USAGE = new Set([
+  'slang',
+  'slang_term',
+  'slang_expression',
+  'street_name',
+  'disparagement',
+  'derogation',
+  'ethnic_slur',
+  'obscenity',
+  'vulgarism',
+  'dirty_word',
+]);
 const TRADE_NAME_USAGE = new Set(['trade_name', 'brand_name', 'trademark']);
 const ACRONYM_USAGE = new Set(['acronym', 'abbreviation']);
-const OFFENSIVE_GLOSS = /\bslang\b|\bstreet names?\b|\bethnic slur\b|\bdisparaging\b|\boffensive (?:term|name|word)\b|\bobscene\b|\bvulgar\b/i;
+const OFFENSIVE_GLOSS =
+  /\bslang\b|\bstreet names?\b|\bethnic slur\b|\bdisparaging\b|\boffensive (?:term|name|word)\b|\bobscene\b|\bvulgar\b/i;
 
 export function spaced(lemma: string): string {
   return lemma.replace(/_/g, ' ');

@@ -34,7 +34,10 @@ const DRUG_ROOTS: Root[] = [
   { lemma: 'antiseptic', lexFile: LexFile.nounArtifact },
 ];
 /** Drugs taken only for their effect on the mind, not as medicine. */
-const NOT_MEDICINES: Root[] = ['drug_of_abuse', 'soft_drug', 'hard_drug', 'recreational_drug', 'cannabis'].map((lemma) => ({ lemma, lexFile: LexFile.nounArtifact }));
+const NOT_MEDICINES: Root[] = ['drug_of_abuse', 'soft_drug', 'hard_drug', 'recreational_drug', 'cannabis'].map((lemma) => ({
+  lemma,
+  lexFile: LexFile.nounArtifact,
+}));
 const HORMONE: Root = { lemma: 'hormone', lexFile: LexFile.nounBody };
 /** Where a drug's class chain ends. */
 export const DRUG_CLASS_TOPS: Root[] = [
@@ -50,10 +53,7 @@ const TOPICS: Root[] = ['anatomy', 'physiology', 'pathology', 'pharmacology', 's
   lemma,
   lexFile: LexFile.nounCognition,
 }));
-const TERM_ROOTS: Root[] = [
-  { lemma: 'symptom', lexFile: LexFile.nounState },
-  { lemma: 'medical_procedure' },
-];
+const TERM_ROOTS: Root[] = [{ lemma: 'symptom', lexFile: LexFile.nounState }, { lemma: 'medical_procedure' }];
 
 export function roots(database: WordNetDatabase, wanted: readonly Root[]): Synset[] {
   return wanted.flatMap((root) =>
