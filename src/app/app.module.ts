@@ -57,15 +57,15 @@ function browserKeyValueStore(): KeyValueStore {
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular(),
     provideAppInitializer(() => inject(AdPlacement).checkSettings()),
-    // The database engine takes a while to start (measured: a first bookmarks showing took 250 ms instead of 95), so it starts
-    // once the first screen has its rows, before any screen needs it.
+    // The database engine takes a while to start, so it starts once the first screen has its rows, before any screen
+    // needs it (the README's speed notes give the figures).
     provideAppInitializer(() => {
       const bookmarks = inject(BookmarkStore);
       void inject(FirstScreenSettled).settled.then(() => setTimeout(() => bookmarks.prepare()));
     }),
     // Everything the app needs is cached on the first visit, so it works with the network gone. The worker
     // registers once the first screen has its rows: its prefetch would otherwise queue that screen's own
-    // requests behind it (measured: tab bar painted after 1.5 s instead of 0.3 s).
+    // requests behind it, and the tab bar would paint a second later.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
       registrationStrategy: () => from(inject(FirstScreenSettled).settled),

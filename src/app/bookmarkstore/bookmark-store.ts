@@ -45,7 +45,7 @@ export class BookmarkStore {
   /**
    * Starts the database engine in the background and runs each category's read
    * once there, so the first screen that needs them does not wait for a cold start
-   * (measured: a first read of 1,000 bookmarks took 150 ms cold and 20 ms warm).
+   * (the README's speed notes give the figures).
    */
   prepare(): void {
     this.database.prepare(

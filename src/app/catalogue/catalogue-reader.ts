@@ -10,7 +10,7 @@ export class CatalogueReader {
   /** The parsed JSON value of the file; rejects when the file is missing, unreadable or not JSON. */
   async read(file: string): Promise<unknown> {
     const text = await this.files.text(file);
-    // Parsing in a task of its own, apart from the decoding of the body, keeps each under 50 ms on a slow phone.
+    // Parsing in a task of its own, apart from the decoding of the body, keeps each short enough for a slow phone's frame.
     await new Promise((resolve) => setTimeout(resolve));
     return JSON.parse(text) as unknown;
   }

@@ -32,8 +32,8 @@ const SQL_POOL_LOCK = 'zentova-sqlite-pool';
 /**
  * A tab about to wait for the pool rings here; the tab that holds it lets it go
  * once its own requests are done. A lone tab thus keeps its files open, as if it
- * were the only one (measured: each fresh take of the pool cost a bookmark check
- * about 40 ms).
+ * were the only one: each fresh take of the pool costs a screen's first statement
+ * the handles and a cold page cache (the README's speed notes give the figures).
  */
 const doorbell = typeof BroadcastChannel === 'function' ? new BroadcastChannel(SQL_POOL_LOCK) : undefined;
 let wanted = false;
