@@ -4,6 +4,7 @@ import { expect, test } from './support/test';
 
 import { drugCatalogue, serveCatalogue, watchErrors, writeKey } from './support/app';
 import { bookmarkSettled } from './support/settled';
+import { openedUrls, recordPlatform, shared } from './support/recorders';
 
 const MONOGRAPH =
   '<br><large><font color="#00bfff"><b>Overview</b></font><largel><br>\nFirst line\nstill the first paragraph.\n<br><br>' +
@@ -26,20 +27,7 @@ async function back(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
 }
 
-/** Records what the page hands to the system share sheet. */
-async function recordShares(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shared: ShareData[] = [];
-    Object.assign(window, { __shared: shared });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: (data: ShareData) => (shared.push(data), Promise.resolve()),
-    });
-    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
-  });
-}
-
-const shares = (page: Page) => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared.map((data) => data.text));
+const shares = async (page: Page) => (await shared(page)).map((data) => data.text);
 
 test.describe('drug detail screen', () => {
   test('shows the name and the monograph as sanitised HTML, headings coloured at the normal size', async ({ page }) => {
@@ -95,7 +83,7 @@ test.describe('drug detail screen', () => {
   });
 
   test('shares the monograph without its markup and without the name', async ({ page }) => {
-    await recordShares(page);
+    await recordPlatform(page);
     await openDrugFromList(page, ['Aspirin'], 'Aspirin');
     await page.locator('#share').click();
     // The trailing "<br" has no ">" after it, so it is no markup run and stays.
@@ -140,28 +128,17 @@ test.describe('links inside a monograph', () => {
     '<a href="/tabs/tab2">inside</a> <a href="ftp://example.org/x">file</a>';
 
   test('open web and mail addresses in the system browser, never in the app; other links do nothing', async ({ page }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      Object.assign(window, { __opened: opened });
-      window.open = (url?: string | URL) => (opened.push(String(url)), null);
-    });
+    await recordPlatform(page);
     await openDrugFromList(page, ['Aspirin'], 'Aspirin', `<b>Links</b><br>${LINKS}`);
     for (const name of ['web', 'mail', 'inside', 'file'])
       await page.locator('app-drugdetails .innerpage').getByRole('link', { name }).tap();
     await expect(page).toHaveURL(/\/drugdetails$/);
     await expect(page.locator('app-drugdetails ion-title')).toHaveText('Aspirin');
-    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
-      'https://example.org/more',
-      'mailto:care@example.org',
-    ]);
+    expect(await openedUrls(page)).toEqual(['https://example.org/more', 'mailto:care@example.org']);
   });
 
   test('the same holds on the disease screen', async ({ page }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      Object.assign(window, { __opened: opened });
-      window.open = (url?: string | URL) => (opened.push(String(url)), null);
-    });
+    await recordPlatform(page);
     await page.goto('/manifest.webmanifest');
     await writeKey(page, 'offlinedisease', { field2: 'Gout', field3: `<h1>Gout</h1>${LINKS}` });
     await page.goto('/diseasedetails');
@@ -169,7 +146,7 @@ test.describe('links inside a monograph', () => {
     await body.getByRole('link', { name: 'inside' }).tap();
     await body.getByRole('link', { name: 'web' }).tap();
     await expect(page).toHaveURL(/\/diseasedetails$/);
-    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://example.org/more']);
+    expect(await openedUrls(page)).toEqual(['https://example.org/more']);
   });
 });
 
@@ -189,7 +166,7 @@ test.describe('bookmark store across screens and tabs', () => {
 
 test.describe('term and disease detail screens', () => {
   test.beforeEach(async ({ page }) => {
-    await recordShares(page);
+    await recordPlatform(page);
     await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(['Aspirin']) });
     await page.goto('/tabs/tab1');
     await expect(page.locator('#brandUL .row')).toHaveCount(1);

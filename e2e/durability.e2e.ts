@@ -8,22 +8,10 @@ import { join } from 'node:path';
 import { findChromium } from '../tools/chromium';
 import { drugCatalogue } from './support/app';
 import { expect, test } from './support/test';
+import { sql, sqlHookReady } from './support/test-hooks';
 
 const ROUNDS = Number(process.env['DURABILITY_ROUNDS'] ?? 50);
 const DRUGS = Array.from({ length: ROUNDS }, (_, index) => `Drug ${String(index).padStart(2, '0')}`);
-
-type SqlWindow = Window & { __zentovaSql: (sql: string, params?: unknown[]) => Promise<{ rows: Record<string, string>[] }> };
-
-function sql(page: Page, statement: string): Promise<{ rows: Record<string, string>[] }> {
-  return page.evaluate(
-    (text) =>
-      Promise.race([
-        (window as unknown as SqlWindow).__zentovaSql(text),
-        new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`no answer to ${text}`)), 10_000)),
-      ]),
-    statement,
-  );
-}
 
 interface Running {
   browser: Browser;
@@ -66,9 +54,7 @@ async function launch(profile: string, origin: string): Promise<Running> {
   await page.route('**/assets/images/house-interstitial.svg', (route) => route.abort());
   await page.goto(`${origin}/tabs/tab1`);
   await expect(page.locator('#brandUL .row').first()).toBeVisible();
-  await page.waitForFunction(() => typeof (window as unknown as Partial<SqlWindow>).__zentovaSql === 'function', undefined, {
-    timeout: 10_000,
-  });
+  await sqlHookReady(page);
   return { browser, page, process: child };
 }
 

@@ -3,18 +3,9 @@ import { Page } from '@playwright/test';
 import { diseaseCatalogue, drugCatalogue, serveCatalogue, termCatalogue, watchErrors } from './support/app';
 import { expect, test } from './support/test';
 import { bookmarkSettled } from './support/settled';
+import { Fault, failNext } from './support/test-hooks';
 
 test.use({ build: 'test-hooks' });
-
-type Fault = 'kv-open' | 'kv-get' | 'kv-set' | 'kv-remove' | 'db-open' | 'db-ensure' | 'db-read' | 'db-insert' | 'db-delete';
-
-/** Makes the next operations of these kinds fail once each. */
-function failNext(page: Page, ...faults: Fault[]): Promise<void> {
-  return page.evaluate((kinds) => {
-    const plan = ((window as unknown as { __zentovaFaults?: Record<string, number> }).__zentovaFaults ??= {});
-    for (const kind of kinds) plan[kind] = (plan[kind] ?? 0) + 1;
-  }, faults);
-}
 
 async function start(page: Page): Promise<void> {
   await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(['Aspirin', 'Ibuprofen']) });

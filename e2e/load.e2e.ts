@@ -4,16 +4,11 @@ import { ROW_HEIGHT_PX } from '../src/app/rows/row-height';
 import { drugCatalogue, serveCatalogue, termCatalogue, diseaseCatalogue } from './support/app';
 import { expect, test } from './support/test';
 import { animationsDone, bookmarkSettled } from './support/settled';
+import { sql, sqlHookReady } from './support/test-hooks';
 
 test.use({ build: 'test-hooks' });
 
 const BOOKMARKS = 5000;
-
-type SqlWindow = Window & { __zentovaSql: (sql: string, params?: unknown[]) => Promise<{ rows: Record<string, string>[] }> };
-
-function sql(page: Page, statement: string): Promise<{ rows: Record<string, string>[] }> {
-  return page.evaluate((text) => (window as unknown as SqlWindow).__zentovaSql(text), statement);
-}
 
 async function start(page: Page, drugs: string[]): Promise<void> {
   await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(drugs) });
@@ -21,9 +16,7 @@ async function start(page: Page, drugs: string[]): Promise<void> {
   await serveCatalogue(page, 'csvjson1.json', { json: diseaseCatalogue(['Gout', 'Measles']) });
   await page.goto('/tabs/tab1');
   await expect(page.locator('#brandUL .row').first()).toBeVisible();
-  await page.waitForFunction(() => typeof (window as unknown as Partial<SqlWindow>).__zentovaSql === 'function', undefined, {
-    timeout: 10_000,
-  });
+  await sqlHookReady(page);
 }
 
 /** Milliseconds from a click, dispatched in the page, to the first frame painted once the condition holds. */
@@ -97,9 +90,7 @@ test('200 quick taps on the bookmark icon, the tabs and the rows leave the app c
   await sql(page, 'SELECT 1');
   await page.goto('/tabs/tab1');
   await expect(page.locator('#brandUL .row').first()).toBeVisible();
-  await page.waitForFunction(() => typeof (window as unknown as Partial<SqlWindow>).__zentovaSql === 'function', undefined, {
-    timeout: 10_000,
-  });
+  await sqlHookReady(page);
   await expect(page.locator('app-tab1')).toHaveCount(1);
 
   const stored = new Set((await sql(page, 'SELECT drugname FROM drugtable')).rows.map((row) => row['drugname']));

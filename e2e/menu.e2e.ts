@@ -3,33 +3,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 
 import { drugCatalogue, serveCatalogue } from './support/app';
-
-interface Opened {
-  url: string;
-  target?: string;
-  features?: string;
-}
-
-/** Records, instead of performing, what the app hands to the system browser, mail program and share sheet. */
-async function observePlatform(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: Opened[] = [];
-    const shared: ShareData[] = [];
-    Object.assign(window, { __opened: opened, __shared: shared });
-    window.open = (url?: string | URL, target?: string, features?: string) => {
-      opened.push({ url: String(url), target, features });
-      return null;
-    };
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: (data: ShareData) => (shared.push(data), Promise.resolve()),
-    });
-    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: Opened[] }).__opened);
-const shared = (page: Page) => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+import { opened, recordPlatform, shared } from './support/recorders';
 
 async function openMenu(page: Page): Promise<void> {
   await page.locator('ion-tab-button.menu-button').click();
@@ -43,7 +17,7 @@ async function tapEntry(page: Page, label: string): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await observePlatform(page);
+  await recordPlatform(page);
   await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(['Aspirin']) });
   await page.goto('/tabs/tab1');
   await expect(page.locator('#brandUL .row')).toHaveCount(1);

@@ -3,17 +3,7 @@ import { Page } from '@playwright/test';
 import { drugCatalogue, serveCatalogue } from './support/app';
 import { reachable, tapAt } from './support/hit-test';
 import { expect, test } from './support/test';
-
-/** Records the addresses the app opens, so a tap that reached the ad shows up. */
-async function recordOpened(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { __opened: opened });
-    window.open = (url?: string | URL) => (opened.push(String(url)), null);
-    Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined });
-  });
-  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}
+import { openedUrls, recordPlatform } from './support/recorders';
 
 async function start(page: Page): Promise<void> {
   await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(['Aspirin', 'Bisoprolol']) });
@@ -34,7 +24,7 @@ async function openDrug(page: Page, name: string): Promise<void> {
 
 test.describe('overlays lie over the ad band', () => {
   test('the share sheet: its controls take the taps, and "Cancel" closes it without opening the ad', async ({ page }) => {
-    const opened = await recordOpened(page);
+    await recordPlatform(page, { shareSheet: false });
     await start(page);
     await openDrug(page, 'Aspirin');
     await page.locator('#share').tap();
@@ -48,11 +38,11 @@ test.describe('overlays lie over the ad band', () => {
     expect(await bannerCovered(page)).toBe(true);
     await tapAt(page, cancel);
     await expect(sheet).toHaveCount(0);
-    expect(await opened()).toEqual([]);
+    expect(await openedUrls(page)).toEqual([]);
   });
 
   test('the side menu covers the banner, and its last entry takes its own tap', async ({ page }) => {
-    const opened = await recordOpened(page);
+    await recordPlatform(page, { shareSheet: false });
     await start(page);
     await page.locator('ion-tab-button.menu-button').tap();
     const menu = page.locator('ion-menu');
@@ -60,11 +50,11 @@ test.describe('overlays lie over the ad band', () => {
     expect(await bannerCovered(page)).toBe(true);
     for (const item of await menu.locator('.menu-entry').all()) expect(await reachable(page, item)).toBe(true);
     await tapAt(page, menu.locator('.menu-entry', { hasText: 'More Apps' }));
-    await expect.poll(opened).toEqual(['https://store.example/developers/zentova']);
+    await expect.poll(() => openedUrls(page)).toEqual(['https://store.example/developers/zentova']);
   });
 
   test('the removal alert: its buttons take the taps and its backdrop covers the banner', async ({ page }) => {
-    const opened = await recordOpened(page);
+    await recordPlatform(page, { shareSheet: false });
     await start(page);
     await openDrug(page, 'Aspirin');
     await page.locator('#bookmark_blank').tap();
@@ -81,7 +71,7 @@ test.describe('overlays lie over the ad band', () => {
     await tapAt(page, cancel);
     await expect(alert).toHaveCount(0);
     await expect(page.locator('app-bookmark .bookmark-name')).toHaveCount(1);
-    expect(await opened()).toEqual([]);
+    expect(await openedUrls(page)).toEqual([]);
   });
 
   test.describe('with interstitials', () => {

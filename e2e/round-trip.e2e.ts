@@ -1,19 +1,12 @@
 import { drugCatalogue, serveCatalogue } from './support/app';
 import { expect, test } from './support/test';
+import { recordPlatform, shared } from './support/recorders';
 
 const NAME = `O'Brien's "Tonic"; DROP TABLE drugtable; -- <b>bold</b> & co`;
 const DESCRIPTION = `<b>Uses</b><br>\nIt's "fine"; SELECT * FROM x WHERE a = 'b'; &amp; <i>more</i>`;
 
 test('a name and text full of quotes, semicolons, SQL and HTML come through every step unchanged', async ({ page }) => {
-  await page.addInitScript(() => {
-    const shared: string[] = [];
-    Object.assign(window, { __shared: shared });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: (data: ShareData) => (shared.push(data.text ?? ''), Promise.resolve()),
-    });
-    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
-  });
+  await recordPlatform(page);
   const [entry] = drugCatalogue([NAME]);
   await serveCatalogue(page, 'csvjson.json', { json: [{ ...entry, field3: DESCRIPTION }] });
   await page.goto('/tabs/tab1');
@@ -32,7 +25,7 @@ test('a name and text full of quotes, semicolons, SQL and HTML come through ever
   await expect(page.locator('#bookmark_fill')).toBeVisible();
   await expect(page.locator('app-drugdetails .innerpage b')).toHaveText('Uses');
   await page.locator('#share').click();
-  const shared = await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+  const texts = (await shared(page)).map((data) => data.text);
   const text = `Uses\nIt's "fine"; SELECT * FROM x WHERE a = 'b'; &amp; more`;
-  expect(shared).toEqual([text, text]);
+  expect(texts).toEqual([text, text]);
 });

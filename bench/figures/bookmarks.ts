@@ -1,10 +1,11 @@
 import { Page } from '@playwright/test';
 
+import type { TestWindow } from '../../src/app/platform/test-hooks.testing';
 import { ROW_HEIGHT_PX } from '../../src/app/rows/row-height';
 import { clickToPaint } from '../browser-session';
 
-type Sql = (sql: string, params?: unknown[]) => Promise<{ rows: unknown[] }>;
-type SqlWindow = Window & { __zentovaSql?: Sql };
+type SqlWindow = Pick<TestWindow, '__zentovaSql'>;
+type Sql = NonNullable<SqlWindow['__zentovaSql']>;
 
 /** Fills the drug bookmarks through the test build's SQL hook, with the catalogue's own names and monographs. */
 export async function seedDrugBookmarks(page: Page, origin: string, count: number, file: string): Promise<void> {

@@ -1,14 +1,9 @@
 import { Page, Route } from '@playwright/test';
 
-export interface DrugFixture {
-  field1: number;
-  field2: string;
-  field3: string;
-  field4: string;
-  field5: string;
-}
+import type { DiseaseEntry, DrugEntry, TermCatalogue } from '../../src/app/catalogue/catalogue-file';
+import { DATABASE_NAME, OBJECT_STORE } from '../../src/app/platform/key-value-store';
 
-export function drugCatalogue(names: readonly string[]): DrugFixture[] {
+export function drugCatalogue(names: readonly string[]): DrugEntry[] {
   return names.map((name, index) => ({
     field1: index + 1,
     field2: name,
@@ -18,7 +13,7 @@ export function drugCatalogue(names: readonly string[]): DrugFixture[] {
   }));
 }
 
-export function termCatalogue(titles: readonly string[]): unknown {
+export function termCatalogue(titles: readonly string[]): TermCatalogue {
   return {
     type: 'FeatureCollection',
     name: 'terms',
@@ -31,7 +26,7 @@ export function termCatalogue(titles: readonly string[]): unknown {
   };
 }
 
-export function diseaseCatalogue(names: readonly string[]): unknown[] {
+export function diseaseCatalogue(names: readonly string[]): DiseaseEntry[] {
   return names.map((name, index) => ({ id: index + 1, dname: name, dfulldesc: `<h1>${name}</h1> </br>About ${name}.`, Fav: 0 }));
 }
 
@@ -69,13 +64,13 @@ export async function serveCatalogue(
 /** Reads a key of the app's key-value store straight from the browser's storage. */
 export function readKey(page: Page, key: string): Promise<unknown> {
   return page.evaluate(
-    (name) =>
+    ([name, database, store]) =>
       new Promise((resolve, reject) => {
-        const open = indexedDB.open('zentova', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('keyvalue');
+        const open = indexedDB.open(database, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore(store);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const request = open.result.transaction('keyvalue').objectStore('keyvalue').get(name);
+          const request = open.result.transaction(store).objectStore(store).get(name);
           request.onsuccess = () => {
             open.result.close();
             resolve(request.result ?? null);
@@ -83,21 +78,21 @@ export function readKey(page: Page, key: string): Promise<unknown> {
           request.onerror = () => reject(request.error);
         };
       }),
-    key,
+    [key, DATABASE_NAME, OBJECT_STORE] as const,
   );
 }
 
 /** Writes a key of the app's key-value store, as an earlier run of the app would have. */
 export function writeKey(page: Page, key: string, value: unknown): Promise<void> {
   return page.evaluate(
-    ([name, stored]) =>
+    ([name, stored, database, store]) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('zentova', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('keyvalue');
+        const open = indexedDB.open(database, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore(store);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const transaction = open.result.transaction('keyvalue', 'readwrite');
-          transaction.objectStore('keyvalue').put(stored, name);
+          const transaction = open.result.transaction(store, 'readwrite');
+          transaction.objectStore(store).put(stored, name);
           transaction.oncomplete = () => {
             open.result.close();
             resolve();
@@ -105,7 +100,7 @@ export function writeKey(page: Page, key: string, value: unknown): Promise<void>
           transaction.onerror = () => reject(transaction.error);
         };
       }),
-    [key, value] as const,
+    [key, value, DATABASE_NAME, OBJECT_STORE] as const,
   );
 }
 

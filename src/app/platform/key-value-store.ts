@@ -13,8 +13,9 @@ export abstract class KeyValueStore {
   abstract remove(key: string): Promise<void>;
 }
 
-const DATABASE_NAME = 'zentova';
-const OBJECT_STORE = 'keyvalue';
+/** Where the store keeps its values: an IndexedDB database and its one object store. */
+export const DATABASE_NAME = 'zentova';
+export const OBJECT_STORE = 'keyvalue';
 
 /**
  * Backed by IndexedDB, whose read-write transactions on one object store run

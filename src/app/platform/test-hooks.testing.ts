@@ -9,9 +9,9 @@ import { WorkerSqlDatabase } from './worker-sql-database';
  * window.__zentovaFaults, each used up once it has struck, and a way to run SQL
  * on the app's own database for checks and bulk set-up.
  */
-type Fault = 'kv-open' | 'kv-get' | 'kv-set' | 'kv-remove' | 'db-open' | 'db-ensure' | 'db-read' | 'db-insert' | 'db-delete';
+export type Fault = 'kv-open' | 'kv-get' | 'kv-set' | 'kv-remove' | 'db-open' | 'db-ensure' | 'db-read' | 'db-insert' | 'db-delete';
 
-interface TestWindow extends Window {
+export interface TestWindow extends Window {
   __zentovaFaults?: Partial<Record<Fault, number>>;
   __zentovaSql?: (sql: string, params?: SqlValue[]) => Promise<SqlResult>;
 }
