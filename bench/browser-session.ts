@@ -76,6 +76,25 @@ export async function blankFetchParse(browser: Browser, origin: string, rate: nu
   }
 }
 
+/** Fetch and JSON.parse of the drug file in a blank page of the same origin, then one row of it painted: the least a start can take. */
+export async function blankFirstRow(browser: Browser, origin: string, rate: number, path: string): Promise<number> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  try {
+    const { page } = await throttledPage(context, rate);
+    await page.goto(`${origin}/assets/images/pill.svg`);
+    return await page.evaluate(async (file) => {
+      const entries = JSON.parse(await (await fetch(file)).text()) as { field2: string }[];
+      const row = document.createElement('div');
+      row.textContent = entries[0]?.field2 ?? '';
+      document.documentElement.append(row);
+      // From the blank page's own navigation, as the app's figure is from its own.
+      return new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))));
+    }, path);
+  } finally {
+    await context.close();
+  }
+}
+
 /** The latencies of key releases in a blank page whose handler changes one text node: what the frame rate alone costs. */
 export async function blankKeyFloor(browser: Browser, rate: number, keys: readonly string[], probe: string): Promise<KeyFigure[]> {
   const context = await browser.newContext(PHONE);

@@ -1,6 +1,7 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { SHIPPED_SIZE, syntheticDiseases, syntheticDrugs, syntheticTerms } from '../tools/catalogues/synthetic';
 
@@ -13,12 +14,14 @@ export interface CatalogueSet {
   drugCount: number;
   termCount: number;
   termTitles: string[];
+  /** A copy of the production build that ships these catalogues, its service worker's file list made anew. */
+  build: string;
   /** The drug with the longest monograph, and that monograph's length. */
   largestDrug: { name: string; length: number };
   remove(): void;
 }
 
-export function writeCatalogueSet(scale: number): CatalogueSet {
+export function writeCatalogueSet(scale: number, productionBuild: string): CatalogueSet {
   const folder = mkdtempSync(join(tmpdir(), 'zentova-bench-'));
   const drugs = syntheticDrugs(SHIPPED_SIZE.drugs * scale);
   const terms = syntheticTerms(SHIPPED_SIZE.terms * scale);
@@ -27,6 +30,21 @@ export function writeCatalogueSet(scale: number): CatalogueSet {
   writeFileSync(join(folder, 'csvjson.json'), drugJson);
   writeFileSync(join(folder, 'terms.json'), termJson);
   writeFileSync(join(folder, 'csvjson1.json'), JSON.stringify(syntheticDiseases(SHIPPED_SIZE.diseases * scale)));
+  const build = join(folder, 'build');
+  cpSync(productionBuild, build, { recursive: true });
+  cpSync(join(folder, 'csvjson.json'), join(build, 'assets', 'json', 'csvjson.json'));
+  cpSync(join(folder, 'terms.json'), join(build, 'assets', 'json', 'terms.json'));
+  cpSync(join(folder, 'csvjson1.json'), join(build, 'assets', 'json', 'csvjson1.json'));
+  // The worker checks every file against the hash in its list; swapped files would fail it and it would serve nothing.
+  const root = join(import.meta.dirname, '..');
+  // The tool reads both paths relative to the folder it runs in.
+  execFileSync(
+    process.execPath,
+    [join(root, 'node_modules', '@angular', 'service-worker', 'ngsw-config.js'), relative(root, build), 'ngsw-config.json', '/'],
+    {
+      cwd: root,
+    },
+  );
   const largest = drugs.reduce((best, drug) => (drug.field3.length > best.field3.length ? drug : best));
   return {
     scale,
@@ -36,6 +54,7 @@ export function writeCatalogueSet(scale: number): CatalogueSet {
     drugCount: drugs.length,
     termCount: terms.features.length,
     termTitles: terms.features.map((feature) => feature.properties.term_title),
+    build,
     largestDrug: { name: largest.field2, length: largest.field3.length },
     remove: () => rmSync(folder, { recursive: true, force: true }),
   };

@@ -46,6 +46,16 @@ export const KEY_PROBE = `
   }, true);
 `;
 
+/**
+ * Takes the house interstitial away the moment it shows, so it covers none of the
+ * screens the taps time. Its image must still load: the service worker caches it
+ * with every other file, and a blocked request would fail its whole install.
+ */
+export const NO_INTERSTITIAL = `
+  new MutationObserver(() => document.querySelectorAll('.house-interstitial').forEach((ad) => ad.remove()))
+    .observe(document, { subtree: true, childList: true });
+`;
+
 /** Every main-thread task over 50 ms, with its start in page time. */
 export const LONG_TASK_PROBE = `
   window.__longTasks = [];

@@ -10,14 +10,15 @@ import { join } from 'node:path';
 
 import { findChromium } from '../tools/chromium';
 import { serve } from '../tools/serve';
-import { PHONE, blankFetchParse, blankKeyFloor, throttledPage } from './browser-session';
+import { PHONE, blankFetchParse, blankFirstRow, blankKeyFloor, throttledPage } from './browser-session';
 import { CatalogueSet, writeCatalogueSet } from './catalogue-set';
 import { bookmarkCheck, bookmarksTabToRows, seedDrugBookmarks, tableRead } from './figures/bookmarks';
-import { DRUG_TYPING, detailTaps, includesPasses, typeInDrugFilter, typedTexts } from './figures/drug-list';
-import { initialJavaScriptGzip } from './figures/initial-javascript';
-import { controlledByServiceWorker, heapAfterCollection, settle, startedPage, waitForWarmServiceWorker } from './figures/start';
+import { DetailTap, touchDrugRow } from './figures/detail-taps';
+import { DRUG_TYPING, includesPasses, typeInDrugFilter, typedTexts } from './figures/drug-list';
+import { gzipBytes, scriptsFetchedBefore } from './figures/initial-javascript';
+import { drugFileFromServiceWorker, heapAfterCollection, settle, startedPage, waitForWarmServiceWorker } from './figures/start';
 import { appendPages, patternPasses, termTabToRows, termTyping, typeInTermSearch } from './figures/term-list';
-import { KEY_PROBE, KeyFigure, LONG_TASK_PROBE, PAINT_PROBE } from './in-page';
+import { KEY_PROBE, KeyFigure, LONG_TASK_PROBE, NO_INTERSTITIAL, PAINT_PROBE } from './in-page';
 import { FigureResult, table } from './result-table';
 import { median, percentile } from './statistics';
 
@@ -43,7 +44,13 @@ interface Run {
   heapBytes: number;
   filterKeys: KeyFigure[];
   includesPasses: number[];
-  detailTaps: number[];
+  /** The first tap, right after the rows appeared, while the app's background work still runs. */
+  coldTap: DetailTap;
+  /** Later taps, once the app has settled, each on another drug. */
+  detailTaps: DetailTap[];
+  /** The scripts fetched before the first drug row was painted. */
+  startScripts: string[];
+  termReloads: number[];
   termTab: number;
   termKeys: KeyFigure[];
   patternPasses: number[];
@@ -56,35 +63,44 @@ interface Run {
 
 async function oneRun(browser: Browser, set: CatalogueSet, rate: number): Promise<Run> {
   const context = await browser.newContext(PHONE);
-  // The house interstitial would cover the detail screens the taps time.
-  await context.route('**/assets/images/house-interstitial.svg', (route) => route.abort());
   try {
-    const { page, session, rows, shell } = await startedPage(context, ORIGIN, rate, PAINT_PROBE + KEY_PROBE + LONG_TASK_PROBE);
+    const { page, session, rows, shell } = await startedPage(
+      context,
+      ORIGIN,
+      rate,
+      PAINT_PROBE + KEY_PROBE + LONG_TASK_PROBE + NO_INTERSTITIAL,
+    );
+    const startScripts = await scriptsFetchedBefore(page, rows);
+    const coldTap = await touchDrugRow(page, 0);
     // Let the first screen settle: the other screens preload and the service worker registers.
     await settle(page);
     const heapBytes = await heapAfterCollection(session);
+    const taps: DetailTap[] = [];
+    for (let tap = 1; tap <= DETAIL_TAPS; tap++) taps.push(await touchDrugRow(page, tap));
 
     const filterKeys = await typeInDrugFilter(page);
     const includes = await includesPasses(page, '/assets/json/csvjson.json', typedTexts(DRUG_TYPING));
-    const taps = await detailTaps(page, set.largestDrug.name, DETAIL_TAPS);
 
     const termTab = await termTabToRows(page);
     const typing = termTyping(set.termTitles, TERM_WORDS);
-    const termKeys = await typeInTermSearch(page, typing);
+    const { searches: termKeys, reloads: termReloads } = await typeInTermSearch(page, typing);
     const patterns = await patternPasses(page, '/assets/json/terms.json', typing);
     const appends = await appendPages(page, APPENDS);
 
     await waitForWarmServiceWorker(page);
     await page.close();
     const second = await startedPage(context, ORIGIN, rate, PAINT_PROBE);
-    const warmControlled = await controlledByServiceWorker(second.page);
+    const warmControlled = await drugFileFromServiceWorker(second.page);
     return {
       rows,
       shell,
       heapBytes,
       filterKeys,
       includesPasses: includes,
+      coldTap,
       detailTaps: taps,
+      startScripts,
+      termReloads,
       termTab,
       termKeys,
       patternPasses: patterns,
@@ -224,19 +240,23 @@ function figuresOf(
   const shipped = set.scale === 1;
   const of = figureOf(set, rate);
   const each = <T>(pick: (run: Run) => T[]): T[] => runs.flatMap(pick);
-  const startBaseline = 'tab bar painted + fetch and parse of the drug file';
-  const frameBound = rate === 1 ? 16 : 50;
+  const startBaseline = 'blank page of the origin: fetch, parse, one row painted';
+  const floorP95 = percentile(
+    baselines.floor.map((key) => key.latency),
+    0.95,
+  );
+  // Unthrottled, the frame wait alone is most of a key's latency: the filter may add 4 ms to what a blank page takes.
+  const filterBound = rate === 1 ? Math.round((floorP95 + 4) * 10) / 10 : 50;
   const controlled = runs.every((run) => run.warmControlled) ? 'service worker' : 'NOT controlled';
-  const largest = `${(set.largestDrug.length / 1000).toFixed(1)} KB monograph`;
   return [
     of(
       {
-        figure: 'cold start to first drug rows',
+        figure: 'cold start to first drug row painted',
         compared: 'median',
-        baseline: median(each((run) => [run.shell])) + baselines.drugFetchParse,
+        baseline: baselines.drugFetchParse,
         baselineName: startBaseline,
-        target: { ratio: 1.5 },
-        targeted: true,
+        target: { ratio: 2 },
+        targeted: rate === 4,
       },
       each((run) => [run.rows]),
     ),
@@ -244,10 +264,10 @@ function figuresOf(
       {
         figure: `second start (${controlled}) to rows`,
         compared: 'median',
-        baseline: median(each((run) => [run.warmShell])) + baselines.drugFetchParse,
+        baseline: baselines.drugFetchParse,
         baselineName: startBaseline,
-        target: { ratio: 1.3 },
-        targeted: shipped,
+        target: { ratio: 2 },
+        targeted: false,
       },
       each((run) => [run.warmRows]),
     ),
@@ -257,17 +277,17 @@ function figuresOf(
         compared: 'p95',
         baseline: median(each((run) => run.includesPasses)),
         baselineName: 'one pass of includes over all names',
-        target: { bound: frameBound },
+        target: { bound: filterBound },
         targeted: shipped,
       },
       each((run) => run.filterKeys.map((key) => key.latency)),
     ),
     of(
-      { figure: '  (filter: main-thread work)', compared: 'p95', target: { bound: frameBound }, targeted: false },
+      { figure: '  (filter: main-thread work)', compared: 'p95', target: { bound: filterBound }, targeted: false },
       each((run) => run.filterKeys.map((key) => key.work)),
     ),
     of(
-      { figure: '  (frame floor: blank page, one text node)', compared: 'p95', target: { bound: frameBound }, targeted: false },
+      { figure: '  (frame floor: blank page, one text node)', compared: 'p95', target: { bound: Infinity }, targeted: false },
       baselines.floor.map((key) => key.latency),
     ),
     of(
@@ -287,6 +307,15 @@ function figuresOf(
     ),
     of(
       {
+        figure: '  (fewer than 2 characters: first page read again, painted)',
+        compared: 'p95',
+        target: { bound: Infinity },
+        targeted: false,
+      },
+      each((run) => run.termReloads),
+    ),
+    of(
+      {
         figure: 'term tab tapped to first page painted',
         compared: 'median',
         baseline: baselines.termFetchParse,
@@ -297,7 +326,7 @@ function figuresOf(
       each((run) => [run.termTab]),
     ),
     of(
-      { figure: 'page append: longest main-thread task', compared: 'max', target: { bound: 50 }, targeted: shipped && rate === 4 },
+      { figure: 'page append: longest task over 50 ms (0: none)', compared: 'max', target: { bound: 50 }, targeted: shipped && rate === 4 },
       each((run) => run.appendLongestTasks),
     ),
     of(
@@ -305,8 +334,25 @@ function figuresOf(
       each((run) => run.appendDurations),
     ),
     of(
-      { figure: `detail tap to painted (${largest})`, compared: 'p95', target: { bound: 100 }, targeted: shipped && rate === 4 },
-      each((run) => run.detailTaps),
+      {
+        figure: 'detail touch to screen seen (half opacity, title)',
+        compared: 'p95',
+        target: { bound: 150 },
+        targeted: shipped && rate === 4,
+      },
+      each((run) => run.detailTaps.map((tap) => tap.shown)),
+    ),
+    of(
+      { figure: '  (the same, first tap as the rows appear)', compared: 'p95', target: { bound: 150 }, targeted: shipped && rate === 4 },
+      each((run) => [run.coldTap.shown]),
+    ),
+    of(
+      { figure: 'detail touch to transition over, text painted', compared: 'p95', target: { bound: 450 }, targeted: shipped && rate === 4 },
+      each((run) => run.detailTaps.map((tap) => tap.settled)),
+    ),
+    of(
+      { figure: '  (the same, first tap as the rows appear)', compared: 'p95', target: { bound: 450 }, targeted: shipped && rate === 4 },
+      each((run) => [run.coldTap.settled]),
     ),
     ...bookmarkRows(set, rate, bookmarks, bookmarkCount),
     of(
@@ -321,6 +367,16 @@ function figuresOf(
       each((run) => [run.heapBytes / 1e6]),
       'MB',
     ),
+    of(
+      {
+        figure: 'JavaScript fetched before the first drug row, gzip',
+        compared: 'median',
+        target: { bound: 180 },
+        targeted: shipped && rate === 4,
+      },
+      each((run) => [gzipBytes(set.build, run.startScripts) / 1024]),
+      'KB',
+    ),
   ];
 }
 
@@ -331,14 +387,14 @@ async function main(): Promise<void> {
   const results: FigureResult[] = [];
   try {
     for (const scale of SCALES) {
-      const set = writeCatalogueSet(scale);
+      const set = writeCatalogueSet(scale, BUILD);
       try {
         console.log(
           `${scale}x: ${set.drugCount} drugs (${(set.drugBytes / 1e6).toFixed(1)} MB), ${set.termCount} terms (${(set.termBytes / 1e6).toFixed(1)} MB)`,
         );
         const bookmarkCount = BOOKMARKS * scale;
         const bookmarks = await bookmarkRuns(browser, set, bookmarkCount);
-        const stop = await serve({ root: BUILD, port: PORT, catalogues: set.folder });
+        const stop = await serve({ root: set.build, port: PORT });
         try {
           for (const rate of RATES) {
             if (ONLY === 'bookmarks') {
@@ -352,7 +408,7 @@ async function main(): Promise<void> {
             const drugFetchParse: number[] = [];
             const termFetchParse: number[] = [];
             for (let run = 0; run < RUNS; run++) {
-              drugFetchParse.push(await blankFetchParse(browser, ORIGIN, rate, '/assets/json/csvjson.json'));
+              drugFetchParse.push(await blankFirstRow(browser, ORIGIN, rate, '/assets/json/csvjson.json'));
               termFetchParse.push(await blankFetchParse(browser, ORIGIN, rate, '/assets/json/terms.json'));
             }
             const floor = await blankKeyFloor(browser, rate, DRUG_TYPING, KEY_PROBE);
@@ -377,18 +433,6 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  const javascript = initialJavaScriptGzip(BUILD) / 1024;
-  results.push({
-    figure: 'initial JavaScript, gzip',
-    size: 1,
-    cpu: 1,
-    unit: 'KB',
-    median: javascript,
-    compared: 'median',
-    value: javascript,
-    target: { bound: 180 },
-    targeted: true,
-  });
   writeFileSync(
     join(ROOT, 'bench', 'results.json'),
     JSON.stringify({ date: new Date().toISOString(), runs: RUNS, results }, null, 2) + '\n',

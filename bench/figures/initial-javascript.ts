@@ -1,22 +1,21 @@
+import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** Static imports only: `import("./x.js")` loads later and does not count. */
-const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g;
+/** The scripts the page fetched before the moment given in page time (workers' own scripts included), by path. */
+export function scriptsFetchedBefore(page: Page, moment: number): Promise<string[]> {
+  return page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= until)
+        .map((entry) => new URL(entry.name).pathname.slice(1)),
+    moment,
+  );
+}
 
-/** Gzipped bytes of the start page's scripts and everything they import statically: what must load before the app runs. */
-export function initialJavaScriptGzip(build: string): number {
-  const page = readFileSync(join(build, 'index.html'), 'utf8');
-  const pending = [...page.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => match[1]);
-  const seen = new Set<string>();
-  let bytes = 0;
-  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = readFileSync(join(build, file));
-    bytes += gzipSync(code).length;
-    for (const match of code.toString('utf8').matchAll(STATIC_IMPORT)) pending.push(match[1]);
-  }
-  return bytes;
+/** Gzipped bytes of these files of the build. */
+export function gzipBytes(build: string, files: readonly string[]): number {
+  return [...new Set(files)].reduce((total, file) => total + gzipSync(readFileSync(join(build, file))).length, 0);
 }

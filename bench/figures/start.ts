@@ -49,20 +49,29 @@ export async function heapAfterCollection(session: CDPSession): Promise<number> 
 
 /** Waits until the service worker has the three catalogues and the start page in its caches. */
 export async function waitForWarmServiceWorker(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => {
+  // An async predicate's promise would count as true at once, so the caches are asked in a loop instead.
+  const cached = (): Promise<boolean> =>
+    page.evaluate(async () => {
       const files = ['/index.html', '/assets/json/csvjson.json', '/assets/json/terms.json', '/assets/json/csvjson1.json'];
       const found = await Promise.all(files.map((file) => caches.match(file)));
       return found.every((response) => response !== undefined);
-    },
-    undefined,
-    { timeout: 180_000, polling: 500 },
-  );
+    });
+  const until = Date.now() + 180_000;
+  while (!(await cached())) {
+    if (Date.now() > until) throw new Error('The service worker never cached the app and its catalogues');
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  }
 }
 
-/** Whether the page is served by the service worker, as a second start is. */
-export function controlledByServiceWorker(page: Page): Promise<boolean> {
-  return page.evaluate(() => navigator.serviceWorker.controller !== null);
+/** Whether the page's drug file came from the service worker, as it does on a second start that the worker serves. */
+export function drugFileFromServiceWorker(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      navigator.serviceWorker.controller !== null &&
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.endsWith('/assets/json/csvjson.json') && (entry as PerformanceResourceTiming).workerStart > 0),
+  );
 }
 
 /**

@@ -6,6 +6,8 @@ import { typedTexts } from './drug-list';
 import { ROW_HEIGHT_PX } from '../../src/app/rows/row-height';
 
 const LOADER_HIDDEN = `document.querySelector('app-tab2 .loder')?.hidden === true`;
+/** The same condition as a function: the page's security policy forbids evaluating a string once polling is needed. */
+const loaderHidden = (): boolean => (document.querySelector('app-tab2 .loder') as HTMLElement | null)?.hidden === true;
 
 /** A key of the scripted term search, and whether its release searches the whole catalogue (two or more characters). */
 export interface SearchKey {
@@ -34,20 +36,38 @@ export function termTabToRows(page: Page): Promise<number> {
 }
 
 /** The key releases that searched, measured; the others (reloads of the first page) are waited out. */
-export async function typeInTermSearch(page: Page, typing: readonly SearchKey[]): Promise<KeyFigure[]> {
+export interface TermTyping {
+  /** Releases of two or more characters: they search the whole catalogue. */
+  searches: KeyFigure[];
+  /** Releases of fewer: key release to the first page read, parsed and painted again. */
+  reloads: number[];
+}
+
+export async function typeInTermSearch(page: Page, typing: readonly SearchKey[]): Promise<TermTyping> {
   await page.evaluate(() => ((window as unknown as ProbedWindow).__watchedList = '#brandUL2'));
   const input = page.locator('#brandInput2');
   await input.focus();
   const figures: KeyFigure[] = [];
+  const reloads: number[] = [];
   for (const { key, searches } of typing) {
+    const released = await page.evaluate(() => performance.now());
     const before = await page.evaluate(() => (window as unknown as ProbedWindow).__keys.length);
     await input.press(key);
     await page.waitForFunction((count) => (window as unknown as ProbedWindow).__keys.length > count, before);
     const [figure] = await page.evaluate((from) => (window as unknown as ProbedWindow).__keys.slice(from), before);
-    if (searches) figures.push(figure);
-    else await page.waitForFunction(LOADER_HIDDEN, undefined, { timeout: 120_000 });
+    if (searches) {
+      figures.push(figure);
+      continue;
+    }
+    await page.waitForFunction(loaderHidden, undefined, { timeout: 120_000 });
+    reloads.push(
+      await page.evaluate(
+        (from) => new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - from)))),
+        released,
+      ),
+    );
   }
-  return figures;
+  return { searches: figures, reloads };
 }
 
 /** The baseline of the search: one pass of the pattern over all upper-cased titles, per search, in the same page. */

@@ -24,6 +24,7 @@ import { AdPlacement } from './ads/ad-placement';
 import { AppComponent } from './app.component';
 import { AppErrorHandler } from './app-error-handler';
 import { AppRoutingModule } from './app-routing.module';
+import { quickPageTransition } from './page-transition';
 import { MenuEntriesComponent } from './menu/menu-entries.component';
 import { BookmarkStore } from './bookmarkstore/bookmark-store';
 import { FirstScreenSettled } from './first-screen-preloading';
@@ -55,7 +56,7 @@ function browserKeyValueStore(): KeyValueStore {
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular(),
+    provideIonicAngular({ navAnimation: quickPageTransition }),
     provideAppInitializer(() => inject(AdPlacement).checkSettings()),
     // The database engine takes a while to start, so it starts once the first screen has its rows, before any screen
     // needs it (the README's speed notes give the figures).

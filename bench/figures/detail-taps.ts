@@ -1,0 +1,68 @@
+import { Page } from '@playwright/test';
+
+/** When the user sees a tapped entry: from the touch, in ms. */
+export interface DetailTap {
+  /** The first frame with the detail screen topmost at half opacity or more, its title shown. */
+  shown: number;
+  /** The first frame with the transition over (full opacity, nothing animating) and the monograph painted. */
+  settled: number;
+}
+
+interface TapWindow extends Window {
+  __tap?: { start?: number; shown?: number; settled?: number };
+}
+
+/**
+ * Arms the page to time the next touch: from the touch's own time stamp, every frame
+ * looks at the detail screen as the user would see it, topmost at the centre of the
+ * screen and at its computed opacity.
+ */
+function arm(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const timing: NonNullable<TapWindow['__tap']> = {};
+    (window as TapWindow).__tap = timing;
+    const opacity = (element: Element | null): number => {
+      let value = 1;
+      for (let node = element; node; node = node.parentElement) value *= Number(getComputedStyle(node).opacity);
+      return value;
+    };
+    const look = (): void => {
+      const screen = document.querySelector('app-drugdetails');
+      const title = screen?.querySelector('ion-title')?.textContent?.trim() ?? '';
+      const topmost = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      const onTop = !!screen && !!topmost && screen.contains(topmost);
+      const seen = onTop && title !== '' ? opacity(screen) : 0;
+      const now = (): number => performance.now() - (timing.start ?? 0);
+      // The frame being prepared now is on screen once a task queued from it runs.
+      if (timing.shown === undefined && seen >= 0.5) setTimeout(() => (timing.shown ??= now()));
+      const body = screen?.querySelector('.innerpage')?.innerHTML.length ?? 0;
+      const still = document
+        .getAnimations()
+        .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity);
+      if (timing.settled === undefined && seen >= 0.999 && body > 0 && still) setTimeout(() => (timing.settled ??= now()));
+      if (timing.settled === undefined) requestAnimationFrame(look);
+    };
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        timing.start = event.timeStamp;
+        requestAnimationFrame(look);
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+/** A real touch on the row of the drug list at this place among the rows on screen, timed until its screen is seen; then back. */
+export async function touchDrugRow(page: Page, index: number): Promise<DetailTap> {
+  const row = page.locator('#brandUL .row').nth(index);
+  const box = await row.boundingBox();
+  if (!box) throw new Error(`No drug row ${index} on screen`);
+  await arm(page);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(() => (window as TapWindow).__tap?.settled !== undefined, undefined, { timeout: 60_000 });
+  const timing = await page.evaluate(() => (window as TapWindow).__tap);
+  await page.locator('app-drugdetails ion-back-button').click();
+  await page.locator('app-drugdetails').waitFor({ state: 'detached' });
+  return { shown: timing?.shown ?? NaN, settled: timing?.settled ?? NaN };
+}
