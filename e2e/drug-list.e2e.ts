@@ -40,16 +40,24 @@ test.describe('drug list', () => {
     await expect(page.locator('#crosebtn')).toBeHidden();
   });
 
-  test('removes a drug hand-off left by an earlier run before the catalogue loads', async ({ page }) => {
+  test('removes a drug hand-off left by an earlier run before the list is drawn', async ({ page }) => {
     await openDrugList(page);
     await writeKey(page, 'offlinedrug', { field2: 'Left over', field3: 'from the last run' });
-    const keyWhenCatalogueAsked: unknown[] = [];
-    await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(NAMES) }, async () => {
-      keyWhenCatalogueAsked.push(await readKey(page, 'offlinedrug'));
+    // The file's request starts with the first module, on purpose; the screen reads it only after the removal.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('#brandUL .row')) return;
+        observer.disconnect();
+        const open = indexedDB.open('zentova', 1);
+        open.onsuccess = () => {
+          const request = open.result.transaction('keyvalue').objectStore('keyvalue').get('offlinedrug');
+          request.onsuccess = () => Object.assign(window, { __keyWhenRowsDrawn: request.result ?? null });
+        };
+      }).observe(document, { subtree: true, childList: true });
     });
     await page.reload();
     await expect(rows(page)).toHaveCount(NAMES.length);
-    expect(keyWhenCatalogueAsked).toEqual([null]);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __keyWhenRowsDrawn?: unknown }).__keyWhenRowsDrawn)).toBeNull();
   });
 
   test.describe('live filter', () => {
