@@ -11,6 +11,7 @@ import { EntryHandoff } from '../catalogue/entry-handoff';
 import { EntryRecord } from '../catalogue/entry-record';
 import { PagedCatalogueViewComponent } from './paged-catalogue-view.component';
 import { TitleSearch } from '../catalogue/title-search';
+import { noMatchLine } from '../rows/no-match-line';
 
 /**
  * The behaviour of the paged catalogue screens: pages of 100 entries grown by the
@@ -41,6 +42,10 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
 
   protected readonly displayed = signal<readonly EntryRecord[] | undefined>(undefined);
   protected readonly querying = signal(false);
+  /** The line under the search bar while the query finds nothing; the list itself stays as it was. */
+  protected readonly noMatch = signal('');
+  /** Counts the key releases, so that a search answered after a newer release, or a reset, changes nothing. */
+  private releases = 0;
   /** Set once the whole catalogue is on the list, so the loader stops asking. */
   protected readonly exhausted = signal(false);
   /** Counts the searches shown, so a first-page load that a later search overtook does not undo it. */
@@ -108,18 +113,21 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
 
   /** The search, on every key release: two or more characters search the whole catalogue, fewer reload the first page. */
   diseasesugastive(event: KeyboardEvent): void {
-    const query = (event.target as HTMLInputElement).value.toUpperCase();
+    const text = (event.target as HTMLInputElement).value;
+    const query = text.toUpperCase();
+    const release = ++this.releases;
     if (query.length < 2) {
       this.querying.set(false);
+      this.noMatch.set('');
       void this.offlinedrugload();
       return;
     }
     this.querying.set(true);
-    void this.showMatches(query);
+    void this.showMatches(query, text, release);
   }
 
   /** Runs the search away from the screen's thread; no match, an invalid pattern or a stopped search leave the list as it is. */
-  private async showMatches(query: string): Promise<void> {
+  private async showMatches(query: string, text: string, release: number): Promise<void> {
     const entries = this.tottaldatafilter;
     if (!entries) return;
     const { file, mapping } = CATEGORIES[this.category];
@@ -131,7 +139,10 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
       this.titlesSearchable = true;
     }
     const outcome = await this.titleSearch.search(file, query);
+    if (release !== this.releases) return;
     if (outcome.kind === 'abandoned') void this.notice.show('That search took too long and was stopped. Try a shorter one.');
+    if (outcome.kind === 'invalid') this.noMatch.set('Not a valid search pattern');
+    if (outcome.kind === 'matches') this.noMatch.set(outcome.indexes.length === 0 ? noMatchLine(text) : '');
     if (outcome.kind !== 'matches' || outcome.indexes.length === 0) return;
     this.searches++;
     this.displayed.set(outcome.indexes.map((index) => mapping.record(entries[index])));
@@ -152,7 +163,9 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
   }
 
   private resetSearch(): void {
+    this.releases++;
     this.querying.set(false);
+    this.noMatch.set('');
     this.view().clearField();
   }
 }

@@ -42,6 +42,8 @@ export class PagedCatalogueViewComponent {
   readonly rows = input<readonly EntryRecord[] | undefined>(undefined);
   readonly querying = input(false);
   readonly exhausted = input(false);
+  /** What the search bar says under it while the query finds nothing; empty otherwise. */
+  readonly noMatch = input('');
 
   readonly keyRelease = output<KeyboardEvent>();
   readonly clearTap = output();

@@ -1,5 +1,7 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 
+import { Notice } from '../notice/notice';
+
 export interface ShareContent {
   message: string;
   subject?: string;
@@ -20,6 +22,7 @@ export abstract class ShareSheet {
 export class BrowserShareSheet extends ShareSheet {
   private readonly navigator = inject(DOCUMENT).defaultView?.navigator;
   private readonly injector = inject(Injector);
+  private readonly notice = inject(Notice);
 
   share(content: ShareContent): void {
     const data: ShareData = { text: content.message, title: content.subject, url: content.url };
@@ -30,6 +33,17 @@ export class BrowserShareSheet extends ShareSheet {
     void this.offerCopy(content);
   }
 
+  /** Copies the text, and says so once it is on the clipboard. */
+  private async copy(text: string): Promise<void> {
+    try {
+      await this.navigator?.clipboard?.writeText(text);
+    } catch {
+      void this.notice.show('The text could not be copied.');
+      return;
+    }
+    void this.notice.show('Copied');
+  }
+
   private async offerCopy(content: ShareContent): Promise<void> {
     const text = content.url ? `${content.message} ${content.url}` : content.message;
     // Loaded on first use: phones have a share sheet, and the first screen should not carry this one.
@@ -37,7 +51,7 @@ export class BrowserShareSheet extends ShareSheet {
     const sheet = await this.injector.get(ActionSheetController).create({
       header: 'Share',
       buttons: [
-        { text: 'Copy', handler: () => void this.navigator?.clipboard?.writeText(text).catch(() => undefined) },
+        { text: 'Copy', handler: () => void this.copy(text) },
         { text: 'Cancel', role: 'cancel' },
       ],
     });

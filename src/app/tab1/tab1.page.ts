@@ -20,6 +20,7 @@ import { EntryHandoff } from '../catalogue/entry-handoff';
 import { EntryRecord } from '../catalogue/entry-record';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ROW_HEIGHT_PX } from '../rows/row-height';
+import { noMatchLine } from '../rows/no-match-line';
 import { DrugNameFilter } from './drug-name-filter';
 
 /** The drug list: the whole drug catalogue at once, with a live filter on the names. */
@@ -49,6 +50,8 @@ export class Tab1Page implements OnInit {
   protected readonly shownRows = signal<readonly EntryRecord[]>([]);
   /** Whether the clear button shows in place of the search icon. */
   protected readonly querying = signal(false);
+  /** The line under the search bar while the query finds nothing. */
+  protected readonly noMatch = signal('');
   /** Rows are kept by their place on screen, so a keystroke changes their text instead of replacing them. */
   protected readonly byPosition = (index: number): number => index;
   protected readonly rowHeight = ROW_HEIGHT_PX;
@@ -96,7 +99,9 @@ export class Tab1Page implements OnInit {
     const query = DrugNameFilter.query(this.brandInput.nativeElement.value);
     this.querying.set(query !== '');
     if (this.filter) {
-      this.shownRows.set(this.filter.shownRows(query));
+      const shown = this.filter.shownRows(query);
+      this.shownRows.set(shown);
+      this.noMatch.set(shown.length === 0 && query !== '' ? noMatchLine(this.brandInput.nativeElement.value) : '');
     }
     // Drawing the rows inside the key handler puts them on the very next frame instead of a scheduled one.
     this.changeDetector.detectChanges();
@@ -104,6 +109,7 @@ export class Tab1Page implements OnInit {
 
   crosebtnclick(): void {
     this.querying.set(false);
+    this.noMatch.set('');
     this.brandInput.nativeElement.value = '';
     this.shownRows.set(this.drugname ?? []);
   }
