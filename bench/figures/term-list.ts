@@ -3,7 +3,7 @@ import { Page } from '@playwright/test';
 import { clickToPaint } from '../browser-session';
 import { KeyFigure, LongTask, ProbedWindow } from '../in-page';
 import { typedTexts } from './drug-list';
-import { ROW_HEIGHT_PX } from '../../src/app/rows/row-height';
+import { DEFAULT_REM_PX, ROW_HEIGHT_REM } from '../../src/app/rows/row-height';
 
 const LOADER_HIDDEN = `document.querySelector('app-tab2 .loder')?.hidden === true`;
 /** The same condition as a function: the page's security policy forbids evaluating a string once polling is needed. */
@@ -97,10 +97,10 @@ export interface AppendFigures {
 
 /** Appends pages by scrolling to the end of the first page's list, one page at a time. */
 export async function appendPages(page: Page, pages: number): Promise<AppendFigures[]> {
-  await page.waitForFunction((height) => document.getElementById('brandUL2')?.style.height === `${height}px`, 100 * ROW_HEIGHT_PX);
+  await page.waitForFunction((height) => document.getElementById('brandUL2')?.style.height === `${height}px`, 100 * (ROW_HEIGHT_REM * DEFAULT_REM_PX));
   const figures: AppendFigures[] = [];
   for (let index = 1; index <= pages; index++) {
-    const height = (100 + 100 * index) * ROW_HEIGHT_PX;
+    const height = (100 + 100 * index) * (ROW_HEIGHT_REM * DEFAULT_REM_PX);
     figures.push(
       await page.evaluate(
         (wanted) =>

@@ -5,7 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { DEVELOPER_PAGE_URL, FEEDBACK_EMAIL, PRIVACY_POLICY_URL, STORE_LISTING_URL } from './app-settings';
 import { MenuActions } from './menu/menu-actions';
 import { BANNER_HOST_ID } from './platform/ad-service';
-import { ROW_HEIGHT_PX } from './rows/row-height';
+import { RowHeight } from './rows/row-height';
 import { EmailComposer } from './platform/email-composer';
 import { ReadySignal } from './platform/ready-signal';
 import { ShareSheet } from './platform/share-sheet';
@@ -37,7 +37,7 @@ export class AppComponent implements MenuActions {
   private readonly shareSheet = inject(ShareSheet);
 
   protected readonly bannerHostId = BANNER_HOST_ID;
-  protected readonly rowHeight = ROW_HEIGHT_PX;
+  protected readonly rowHeight = inject(RowHeight).px;
 
   constructor() {
     this.initializeApp();

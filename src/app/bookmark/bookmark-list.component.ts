@@ -1,8 +1,8 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 
 import { EntryRecord } from '../catalogue/entry-record';
-import { ROW_HEIGHT_PX } from '../rows/row-height';
+import { RowHeight } from '../rows/row-height';
 
 /**
  * One category's bookmarks: a row per record with its trash icon, then the
@@ -36,7 +36,7 @@ export class BookmarkListComponent {
   readonly openTap = output<EntryRecord>();
   readonly removeTap = output<string>();
 
-  protected readonly rowHeight = ROW_HEIGHT_PX;
+  protected readonly rowHeight = inject(RowHeight).px;
   /** Rows are kept by their place on screen, so a reload rewrites their text instead of replacing them. */
   protected readonly byPosition = (index: number): number => index;
 }

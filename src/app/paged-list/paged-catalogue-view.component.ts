@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, input, output, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, output, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent, ScrollCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,7 +12,7 @@ import { closeOutline } from 'ionicons/icons';
 
 import { EntryRecord } from '../catalogue/entry-record';
 import { LoaderOverlayComponent } from '../catalogue/loader-overlay.component';
-import { ROW_HEIGHT_PX } from '../rows/row-height';
+import { RowHeight } from '../rows/row-height';
 import { visibleWindow } from '../rows/visible-window';
 
 /** Rows drawn beyond each edge of the visible part, so fast scrolling shows no gap. */
@@ -50,6 +50,7 @@ export class PagedCatalogueViewComponent {
   readonly more = output<InfiniteScrollCustomEvent>();
   readonly rowTap = output<EntryRecord>();
 
+  private readonly rowHeight = inject(RowHeight).px;
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
   private readonly content = viewChild.required(IonContent);
   private readonly scrollTop = signal(0);
@@ -62,7 +63,7 @@ export class PagedCatalogueViewComponent {
     clear: `crosebtn${this.suffix()}`,
   }));
 
-  protected readonly listHeight = computed(() => (this.rows()?.length ?? 0) * ROW_HEIGHT_PX);
+  protected readonly listHeight = computed(() => (this.rows()?.length ?? 0) * this.rowHeight);
 
   /**
    * The rows drawn, padded with empty slots to a window's worth: a list that grows
@@ -71,11 +72,11 @@ export class PagedCatalogueViewComponent {
    */
   protected readonly window = computed(() => {
     const rows = this.rows() ?? [];
-    const { first, last } = visibleWindow(rows.length, this.scrollTop(), this.viewportHeight(), ROW_HEIGHT_PX, OVERSCAN);
-    const slots = Math.max(last - first, Math.ceil(this.viewportHeight() / ROW_HEIGHT_PX) + 2 * OVERSCAN);
+    const { first, last } = visibleWindow(rows.length, this.scrollTop(), this.viewportHeight(), this.rowHeight, OVERSCAN);
+    const slots = Math.max(last - first, Math.ceil(this.viewportHeight() / this.rowHeight) + 2 * OVERSCAN);
     const shown: (EntryRecord | undefined)[] = rows.slice(first, last);
     shown.length = slots;
-    return { offset: `translateY(${first * ROW_HEIGHT_PX}px)`, rows: shown };
+    return { offset: `translateY(${first * this.rowHeight}px)`, rows: shown };
   });
 
   constructor() {

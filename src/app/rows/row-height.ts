@@ -1,6 +1,23 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+
 /**
- * The height of one row of every list, in CSS pixels. The windowed lists place
- * rows by it, the styles draw rows at it (through --zentova-row-height, which the
- * root sets from here), and the tests and the bench measure with it.
+ * The height of one row of every list, in rem: rows grow with the text when the
+ * user's font-size setting grows. The styles draw rows at --zentova-row-height,
+ * which the root sets from RowHeight, so the windowed lists and the styles agree.
  */
-export const ROW_HEIGHT_PX = 48;
+export const ROW_HEIGHT_REM = 3;
+
+/** The root font size a rem stands for when nothing changes it: 16 CSS pixels. */
+export const DEFAULT_REM_PX = 16;
+
+/** The row height in CSS pixels, read once from the rendered page's root font size. */
+@Injectable({ providedIn: 'root' })
+export class RowHeight {
+  readonly px: number;
+
+  constructor() {
+    const document = inject(DOCUMENT);
+    const root = document.defaultView ? Number.parseFloat(document.defaultView.getComputedStyle(document.documentElement).fontSize) : NaN;
+    this.px = ROW_HEIGHT_REM * (Number.isFinite(root) && root > 0 ? root : DEFAULT_REM_PX);
+  }
+}

@@ -19,7 +19,7 @@ import { CATEGORIES } from '../catalogue/category';
 import { EntryHandoff } from '../catalogue/entry-handoff';
 import { EntryRecord } from '../catalogue/entry-record';
 import { KeyValueStore } from '../platform/key-value-store';
-import { ROW_HEIGHT_PX } from '../rows/row-height';
+import { RowHeight } from '../rows/row-height';
 import { noMatchLine } from '../rows/no-match-line';
 import { DrugNameFilter } from './drug-name-filter';
 
@@ -54,7 +54,7 @@ export class Tab1Page implements OnInit {
   protected readonly noMatch = signal('');
   /** Rows are kept by their place on screen, so a keystroke changes their text instead of replacing them. */
   protected readonly byPosition = (index: number): number => index;
-  protected readonly rowHeight = ROW_HEIGHT_PX;
+  protected readonly rowHeight = inject(RowHeight).px;
 
   constructor() {
     addIcons({ closeOutline });
