@@ -97,7 +97,10 @@ export interface AppendFigures {
 
 /** Appends pages by scrolling to the end of the first page's list, one page at a time. */
 export async function appendPages(page: Page, pages: number): Promise<AppendFigures[]> {
-  await page.waitForFunction((height) => document.getElementById('brandUL2')?.style.height === `${height}px`, 100 * (ROW_HEIGHT_REM * DEFAULT_REM_PX));
+  await page.waitForFunction(
+    (height) => document.getElementById('brandUL2')?.style.height === `${height}px`,
+    100 * (ROW_HEIGHT_REM * DEFAULT_REM_PX),
+  );
   const figures: AppendFigures[] = [];
   for (let index = 1; index <= pages; index++) {
     const height = (100 + 100 * index) * (ROW_HEIGHT_REM * DEFAULT_REM_PX);
