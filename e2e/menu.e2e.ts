@@ -82,7 +82,7 @@ test.describe('side menu', () => {
     await tapEntry(page, 'Disclaimer');
     await expect(page).toHaveURL(/\/disclamer$/);
     await expect(page.locator('app-disclamer ion-title')).toHaveText('Disclaimer');
-    const paragraphs = page.locator('app-disclamer .adbanner p');
+    const paragraphs = page.locator('app-disclamer .adbanner > p');
     await expect(paragraphs).toHaveCount(3);
     const first = await paragraphs.allInnerTexts();
     expect(first[1].match(/Zentova/g)).toHaveLength(2);
@@ -93,7 +93,22 @@ test.describe('side menu', () => {
 
     await tapEntry(page, 'Disclaimer');
     await expect(page.locator('app-disclamer')).toHaveCount(1);
-    expect(await page.locator('app-disclamer .adbanner p').allInnerTexts()).toEqual(first);
+    expect(await page.locator('app-disclamer .adbanner > p').allInnerTexts()).toEqual(first);
+  });
+
+  test('after the disclaimer, the sources name WordNet 3.1 with its copyright line, and its whole licence can be read', async ({
+    page,
+  }) => {
+    await tapEntry(page, 'Disclaimer');
+    const sources = page.locator('app-disclamer .sources');
+    await expect(sources.locator('h2')).toHaveText('Sources');
+    await expect(sources.locator('p')).toContainText('WordNet 3.1');
+    await expect(sources.locator('p')).toContainText('WordNet 3.1 Copyright');
+    await sources.getByRole('button', { name: 'Read the WordNet licence' }).click();
+    const shipped = await page.evaluate(async () => (await fetch('/assets/json/wordnet-licence.txt')).text());
+    expect(await sources.locator('.licence').textContent()).toBe(shipped);
+    await sources.getByRole('button', { name: 'Hide the WordNet licence' }).click();
+    await expect(sources.locator('.licence')).toHaveCount(0);
   });
 });
 
