@@ -1,5 +1,6 @@
 import { syntheticDiseases, syntheticDrugs, syntheticTerms, SHIPPED_SIZE } from '../tools/catalogues/synthetic';
 import { serveCatalogue } from './support/app';
+import { animationsDone } from './support/settled';
 import { expect, test } from './support/test';
 
 /** Typed, one key at a time: patterns that are slow in engines that backtrack. */
@@ -56,8 +57,9 @@ test('nothing typed or pasted into any search field holds the main thread over 5
     await page.goto(`/tabs/${tab}`);
     await expect(page.locator(input)).toBeVisible();
     await expect(page.locator('.loder:visible')).toHaveCount(0);
-    // The list's own first drawing is not what this measures.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200))));
+    // The start's own work (the first drawing, the other screens loaded in the background) is not what this measures.
+    await page.waitForLoadState('networkidle');
+    await animationsDone(page);
     await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0));
     for (const pattern of TYPED) {
       await page.locator(input).fill('');

@@ -5,7 +5,7 @@ import { Observable, from, switchMap } from 'rxjs';
 /** Longest wait for the first screen before the other screens are loaded all the same. */
 const MAX_WAIT_MS = 5000;
 
-/** Settles when the first screen has its content (or has given up on it), or after a few seconds at most. */
+/** Settles when the first list shown has its content (or has given up on it), or after a few seconds at most. */
 @Injectable({ providedIn: 'root' })
 export class FirstScreenSettled {
   private settle!: () => void;

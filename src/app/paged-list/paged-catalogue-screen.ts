@@ -2,6 +2,7 @@ import { ChangeDetectorRef, Directive, ErrorHandler, OnInit, inject, signal, vie
 import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 
 import { AdPlacement } from '../ads/ad-placement';
+import { FirstScreenSettled } from '../first-screen-preloading';
 import { Notice } from '../notice/notice';
 import { KeyValueStore } from '../platform/key-value-store';
 import { PAGE_SIZE, appendPage, firstPage } from '../catalogue/catalogue-paging';
@@ -28,6 +29,7 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly titleSearch = inject(TitleSearch);
   private readonly notice = inject(Notice);
+  private readonly firstScreen = inject(FirstScreenSettled);
   private readonly view = viewChild.required(PagedCatalogueViewComponent);
 
   /** The list's category; everything else it needs to know of it is in the category table. */
@@ -79,6 +81,8 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
   async offlinedrugload(): Promise<void> {
     const searchesBefore = this.searches;
     const entries = await this.loader.load(this.category);
+    // A start on this tab has its first screen once this first load has ended, whichever way.
+    this.firstScreen.markSettled();
     if (!entries) return;
     this.tottaldatafilter = entries;
     this.titlesSearchable = false;

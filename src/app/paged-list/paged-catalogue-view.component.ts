@@ -1,3 +1,4 @@
+import { SlicePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, output, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent, ScrollCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +13,7 @@ import { closeOutline } from 'ionicons/icons';
 
 import { EntryRecord } from '../catalogue/entry-record';
 import { LoaderOverlayComponent } from '../catalogue/loader-overlay.component';
-import { RowHeight } from '../rows/row-height';
+import { ROW_NAME_LENGTH, RowHeight } from '../rows/row-height';
 import { visibleWindow } from '../rows/visible-window';
 
 /** Rows drawn beyond each edge of the visible part, so fast scrolling shows no gap. */
@@ -28,7 +29,17 @@ const OVERSCAN = 12;
  */
 @Component({
   selector: 'app-paged-catalogue-view',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, LoaderOverlayComponent],
+  imports: [
+    SlicePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    LoaderOverlayComponent,
+  ],
   templateUrl: 'paged-catalogue-view.component.html',
   styleUrl: 'paged-catalogue-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,6 +62,7 @@ export class PagedCatalogueViewComponent {
   readonly rowTap = output<EntryRecord>();
 
   private readonly rowHeight = inject(RowHeight).px;
+  protected readonly rowNameLength = ROW_NAME_LENGTH;
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
   private readonly content = viewChild.required(IonContent);
   private readonly scrollTop = signal(0);

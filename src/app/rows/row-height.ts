@@ -7,6 +7,12 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
  */
 export const ROW_HEIGHT_REM = 3;
 
+/**
+ * The most of a name a row draws: a row shows one line, cut off with an ellipsis, and
+ * laying out a name of thousands of characters cost a slow phone a frame per row.
+ */
+export const ROW_NAME_LENGTH = 200;
+
 /** The root font size a rem stands for when nothing changes it: 16 CSS pixels. */
 export const DEFAULT_REM_PX = 16;
 

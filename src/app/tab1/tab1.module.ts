@@ -1,3 +1,4 @@
+import { SlicePipe } from '@angular/common';
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +12,17 @@ import { Tab1PageRoutingModule } from './tab1-routing.module';
 import { Tab1Page } from './tab1.page';
 
 @NgModule({
-  imports: [Tab1PageRoutingModule, ScrollingModule, IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, LoaderOverlayComponent],
+  imports: [
+    Tab1PageRoutingModule,
+    ScrollingModule,
+    SlicePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    LoaderOverlayComponent,
+  ],
   declarations: [Tab1Page],
 })
 export class Tab1PageModule {}

@@ -19,7 +19,7 @@ import { CATEGORIES } from '../catalogue/category';
 import { EntryHandoff } from '../catalogue/entry-handoff';
 import { EntryRecord } from '../catalogue/entry-record';
 import { KeyValueStore } from '../platform/key-value-store';
-import { RowHeight } from '../rows/row-height';
+import { ROW_NAME_LENGTH, RowHeight } from '../rows/row-height';
 import { noMatchLine } from '../rows/no-match-line';
 import { DrugNameFilter } from './drug-name-filter';
 
@@ -55,6 +55,7 @@ export class Tab1Page implements OnInit {
   /** Rows are kept by their place on screen, so a keystroke changes their text instead of replacing them. */
   protected readonly byPosition = (index: number): number => index;
   protected readonly rowHeight = inject(RowHeight).px;
+  protected readonly rowNameLength = ROW_NAME_LENGTH;
 
   constructor() {
     addIcons({ closeOutline });
