@@ -59,37 +59,28 @@ export async function typeMeasured(page: Page, field: string, keys: readonly str
   return page.evaluate((from) => (window as unknown as ProbedWindow).__keys.slice(from), first);
 }
 
-/** Fetch and JSON.parse of a file in a blank page of the same origin, cache cold, at the same CPU rate. */
-export async function blankFetchParse(browser: Browser, origin: string, rate: number, path: string): Promise<number> {
+/**
+ * Fetch and JSON.parse of a file in a blank page of the same origin, cache cold, at the
+ * same CPU rate. With `firstRow`, one row of it is painted too and the time counts from
+ * the blank page's own navigation, as the app's start does from its own: the least a start can take.
+ */
+export async function blankFetchParse(browser: Browser, origin: string, rate: number, path: string, firstRow = false): Promise<number> {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   try {
     const { page } = await throttledPage(context, rate);
     await page.goto(`${origin}/assets/images/pill.svg`);
-    return await page.evaluate(async (file) => {
-      const start = performance.now();
-      const response = await fetch(file);
-      JSON.parse(await response.text());
-      return performance.now() - start;
-    }, path);
-  } finally {
-    await context.close();
-  }
-}
-
-/** Fetch and JSON.parse of the drug file in a blank page of the same origin, then one row of it painted: the least a start can take. */
-export async function blankFirstRow(browser: Browser, origin: string, rate: number, path: string): Promise<number> {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-  try {
-    const { page } = await throttledPage(context, rate);
-    await page.goto(`${origin}/assets/images/pill.svg`);
-    return await page.evaluate(async (file) => {
-      const entries = JSON.parse(await (await fetch(file)).text()) as { field2: string }[];
-      const row = document.createElement('div');
-      row.textContent = entries[0]?.field2 ?? '';
-      document.documentElement.append(row);
-      // From the blank page's own navigation, as the app's figure is from its own.
-      return new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))));
-    }, path);
+    return await page.evaluate(
+      async ([file, paint]) => {
+        const start = performance.now();
+        const entries = JSON.parse(await (await fetch(file)).text()) as { field2?: string }[];
+        if (!paint) return performance.now() - start;
+        const row = document.createElement('div');
+        row.textContent = entries[0]?.field2 ?? '';
+        document.documentElement.append(row);
+        return new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))));
+      },
+      [path, firstRow] as const,
+    );
   } finally {
     await context.close();
   }

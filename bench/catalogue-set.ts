@@ -16,8 +16,6 @@ export interface CatalogueSet {
   termTitles: string[];
   /** A copy of the production build that ships these catalogues, its service worker's file list made anew. */
   build: string;
-  /** The drug with the longest monograph, and that monograph's length. */
-  largestDrug: { name: string; length: number };
   remove(): void;
 }
 
@@ -45,7 +43,6 @@ export function writeCatalogueSet(scale: number, productionBuild: string): Catal
       cwd: root,
     },
   );
-  const largest = drugs.reduce((best, drug) => (drug.field3.length > best.field3.length ? drug : best));
   return {
     scale,
     folder,
@@ -55,7 +52,6 @@ export function writeCatalogueSet(scale: number, productionBuild: string): Catal
     termCount: terms.features.length,
     termTitles: terms.features.map((feature) => feature.properties.term_title),
     build,
-    largestDrug: { name: largest.field2, length: largest.field3.length },
     remove: () => rmSync(folder, { recursive: true, force: true }),
   };
 }

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import { findChromium } from '../tools/chromium';
 import { serve } from '../tools/serve';
-import { PHONE, blankFetchParse, blankFirstRow, blankKeyFloor, throttledPage } from './browser-session';
+import { PHONE, blankFetchParse, blankKeyFloor, throttledPage } from './browser-session';
 import { CatalogueSet, writeCatalogueSet } from './catalogue-set';
 import { bookmarkCheck, bookmarksTabToRows, seedDrugBookmarks, tableRead } from './figures/bookmarks';
 import { DetailTap, touchDrugRow } from './figures/detail-taps';
@@ -408,7 +408,7 @@ async function main(): Promise<void> {
             const drugFetchParse: number[] = [];
             const termFetchParse: number[] = [];
             for (let run = 0; run < RUNS; run++) {
-              drugFetchParse.push(await blankFirstRow(browser, ORIGIN, rate, '/assets/json/csvjson.json'));
+              drugFetchParse.push(await blankFetchParse(browser, ORIGIN, rate, '/assets/json/csvjson.json', true));
               termFetchParse.push(await blankFetchParse(browser, ORIGIN, rate, '/assets/json/terms.json'));
             }
             const floor = await blankKeyFloor(browser, rate, DRUG_TYPING, KEY_PROBE);

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
 
+import { DATABASE_NAME, OBJECT_STORE } from '../src/app/platform/key-value-store';
 import { drugCatalogue, readKey, serveCatalogue, watchErrors, writeKey } from './support/app';
 
 const NAMES = [
@@ -44,17 +45,20 @@ test.describe('drug list', () => {
     await openDrugList(page);
     await writeKey(page, 'offlinedrug', { field2: 'Left over', field3: 'from the last run' });
     // The file's request starts with the first module, on purpose; the screen reads it only after the removal.
-    await page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('#brandUL .row')) return;
-        observer.disconnect();
-        const open = indexedDB.open('zentova', 1);
-        open.onsuccess = () => {
-          const request = open.result.transaction('keyvalue').objectStore('keyvalue').get('offlinedrug');
-          request.onsuccess = () => Object.assign(window, { __keyWhenRowsDrawn: request.result ?? null });
-        };
-      }).observe(document, { subtree: true, childList: true });
-    });
+    await page.addInitScript(
+      ([database, store]) => {
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('#brandUL .row')) return;
+          observer.disconnect();
+          const open = indexedDB.open(database, 1);
+          open.onsuccess = () => {
+            const request = open.result.transaction(store).objectStore(store).get('offlinedrug');
+            request.onsuccess = () => Object.assign(window, { __keyWhenRowsDrawn: request.result ?? null });
+          };
+        }).observe(document, { subtree: true, childList: true });
+      },
+      [DATABASE_NAME, OBJECT_STORE] as const,
+    );
     await page.reload();
     await expect(rows(page)).toHaveCount(NAMES.length);
     await expect.poll(() => page.evaluate(() => (window as unknown as { __keyWhenRowsDrawn?: unknown }).__keyWhenRowsDrawn)).toBeNull();

@@ -1,6 +1,6 @@
-import { Page, expect } from '@playwright/test';
+import { Page } from '@playwright/test';
 
-import { clickToPaint, typeMeasured } from '../browser-session';
+import { typeMeasured } from '../browser-session';
 import { KeyFigure, ProbedWindow } from '../in-page';
 
 /** Scripted typing in the drug filter: short words, corrections and clears. */
@@ -70,39 +70,4 @@ export function includesPasses(page: Page, file: string, texts: readonly string[
     },
     [file, texts] as const,
   );
-}
-
-/** Marks the drawn row of exactly this name, so the tap can find it; false while there is none. */
-function markRow(page: Page, name: string): Promise<boolean> {
-  return page.evaluate((wanted) => {
-    for (const row of document.querySelectorAll('#brandUL .row')) row.removeAttribute('data-bench-tap');
-    const row = [...document.querySelectorAll('#brandUL .row')].find(
-      (candidate) => candidate.querySelector('.row-name')?.textContent === wanted,
-    );
-    row?.setAttribute('data-bench-tap', '');
-    return row !== undefined;
-  }, name);
-}
-
-/** Taps on the drug's row, each timed to its detail screen's title and monograph painted, then back. */
-export async function detailTaps(page: Page, name: string, taps: number): Promise<number[]> {
-  await page.locator('#brandInput').fill(name);
-  await page.locator('#brandInput').press('End');
-  await expect.poll(() => markRow(page, name)).toBe(true);
-  const times: number[] = [];
-  for (let tap = 0; tap < taps; tap++) {
-    await markRow(page, name);
-    times.push(
-      await clickToPaint(
-        page,
-        '#brandUL [data-bench-tap]',
-        `(document.querySelector('app-drugdetails ion-title')?.textContent ?? '').includes(${JSON.stringify(name)}) &&
-         (document.querySelector('app-drugdetails .innerpage')?.innerHTML.length ?? 0) > 0`,
-      ),
-    );
-    await page.locator('app-drugdetails ion-back-button').click();
-    await page.locator('app-drugdetails').waitFor({ state: 'detached' });
-  }
-  await page.locator('#crosebtn').click();
-  return times;
 }

@@ -5,8 +5,7 @@ import { KeyFigure, LongTask, ProbedWindow } from '../in-page';
 import { typedTexts } from './drug-list';
 import { DEFAULT_REM_PX, ROW_HEIGHT_REM } from '../../src/app/rows/row-height';
 
-const LOADER_HIDDEN = `document.querySelector('app-tab2 .loder')?.hidden === true`;
-/** The same condition as a function: the page's security policy forbids evaluating a string once polling is needed. */
+/** A function, not a string: the page's security policy forbids evaluating a string once polling is needed. */
 const loaderHidden = (): boolean => (document.querySelector('app-tab2 .loder') as HTMLElement | null)?.hidden === true;
 
 /** A key of the scripted term search, and whether its release searches the whole catalogue (two or more characters). */
@@ -32,7 +31,7 @@ export function termTyping(titles: readonly string[], words: number): SearchKey[
 
 /** Tap on the term tab to the first page's rows painted, the loader gone. */
 export function termTabToRows(page: Page): Promise<number> {
-  return clickToPaint(page, 'ion-tab-button[tab="tab2"]', `!!document.querySelector('#brandUL2 .row') && ${LOADER_HIDDEN}`);
+  return clickToPaint(page, 'ion-tab-button[tab="tab2"]', `!!document.querySelector('#brandUL2 .row') && (${loaderHidden.toString()})()`);
 }
 
 /** The key releases that searched, measured; the others (reloads of the first page) are waited out. */
