@@ -140,6 +140,8 @@ test.describe('drug list', () => {
       });
       await page.goto('/tabs/tab1');
       await requested;
+      // The file is asked for by the first module; the screen empties the field only when its own load starts.
+      await expect(page.locator('app-tab1 .loder')).toBeVisible();
       await page.locator('#brandInput').pressSequentially('lotion');
       release();
       await expect(rows(page)).toHaveCount(NAMES.length);

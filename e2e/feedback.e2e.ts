@@ -9,6 +9,8 @@ test.describe('a query that finds nothing says so under the search bar', () => {
     const line = page.locator('app-tab1 .no-match');
     await expect(line).toHaveAttribute('role', 'status');
     await expect(line).toHaveText('');
+    // Rows drawn by the load show whatever was typed before them, so type once they are there.
+    await expect(page.locator('#brandUL .row')).toHaveCount(2);
     await page.locator('#brandInput').pressSequentially('asx');
     await expect(page.locator('#brandUL .row')).toHaveCount(0);
     await expect(line).toHaveText('No entry matches “asx”');
