@@ -27,15 +27,43 @@ function section(monograph: string, heading: string): string[] | undefined {
 }
 
 describe('catalogues made from a WordNet database', () => {
-  it('takes drugs from the drug and medicine trees, without drugs of abuse, food, slang senses or the tops themselves', () => {
-    expect(catalogues.drugs.map((entry) => entry.field2)).toEqual(['Acetaminophen', 'Analgesic', 'Flu vaccine', 'Vaccine', 'Zidovudine']);
+  it('takes drugs from the drug and medicine trees and medicines filed as substances, without drugs of abuse, rites, food, slang or the tops', () => {
+    // Out: the hallucinogen tree, a euphoriant with no use on people, a consecrated oil, a lozenge filed as food.
+    expect(catalogues.drugs.map((entry) => entry.field2)).toEqual([
+      'Acetaminophen',
+      'Analgesic',
+      'Flu vaccine',
+      'Potassium chloride',
+      'Propanolol',
+      'Propranolol',
+      'Retrovir',
+      'Tylenol',
+      'Vaccine',
+      'Zidovudine',
+    ]);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a trade name', 'Tylenol', 'Acetaminophen', '<b>Trade name</b></font></large><br>\nTylenol is a trade name of acetaminophen.'],
+    [
+      'the right spelling of a misspelt drug',
+      'Propranolol',
+      'Propanolol',
+      '<b>Spelling</b></font></large><br>\nWordNet spells this drug \u201cpropanolol\u201d.',
+    ],
+  ])("gives %s an entry whose monograph says whose it is, then is that drug's", (_kind, name, drugName, opening) => {
+    const [first, ...rest] = drug(name).split('\n<br><br>\n');
+    expect(first.endsWith(opening)).toBe(true);
+    expect(rest.join('\n<br><br>\n')).toBe(drug(drugName));
   });
 
   it('takes human diseases, without plant diseases, non-medical senses or slang', () => {
     const names = catalogues.diseases.map((entry) => entry.dname);
     expect(names).toEqual([
       'Acquired immune deficiency syndrome',
+      'AIDS',
       'Arthritis',
+      'Attack',
       'Bleeding',
       'Cold',
       'Cold',
@@ -45,6 +73,9 @@ describe('catalogues made from a WordNet database', () => {
       'Ill health',
       'Illness',
       'Influenza',
+      'Paralysis agitans',
+      "Parkinson's disease",
+      'Seizure',
       'Stroke',
     ]);
   });
@@ -56,15 +87,34 @@ describe('catalogues made from a WordNet database', () => {
     expect(catalogues.diseases.filter((entry) => entry.dname === 'Arthritis')).toHaveLength(1);
   });
 
-  it('takes terms from the medical topics and the body, leaving out what is a drug or a disease', () => {
+  it('takes terms from the medical topics, the body and the vital signs, without hairstyles or what is a drug or a disease', () => {
     expect(catalogues.terms.features.map((feature) => feature.properties.term_title)).toEqual([
       'Aorta',
+      'Blood pressure',
+      'BP',
       'Cardiology',
       'Heart',
       'Medicine',
       'Pulse',
       'Vaccinate',
+      'Vital sign',
     ]);
+  });
+
+  it('gives a clinical term an entry under its other name that points to it, set in print typography', () => {
+    const term = (title: string) =>
+      catalogues.terms.features.find((feature) => feature.properties.term_title === title)?.properties.term_desc.replace(/\n/g, ' ');
+    const definition = 'The pressure of the circulating blood\u2014measured in \u201cmm Hg\u201d at the T.B.';
+    expect(term('Blood pressure')).toBe(`${definition} See also VITAL SIGN.`);
+    expect(term('BP')).toBe(`${definition} See BLOOD PRESSURE.`);
+  });
+
+  it('gives an everyday name of a disease an entry of its own that says whose it is, and a mere other name none', () => {
+    const parkinsons = catalogues.diseases.find((entry) => entry.dname === "Parkinson's disease")?.dfulldesc;
+    expect(parkinsons).toBe(
+      "<h1>Parkinson's disease</h1> </br>Another name for paralysis agitans. A degenerative disorder of the nervous system. A kind of disease. Also called Parkinson's disease.",
+    );
+    expect(catalogues.diseases.map((entry) => entry.dname)).not.toContain('Common cold');
   });
 
   it.each<[string, string]>([
@@ -74,11 +124,12 @@ describe('catalogues made from a WordNet database', () => {
     expect(catalogues.drugs.map((entry) => entry.field2)).toContain(name);
   });
 
-  it("keeps WordNet's capitals and spells out an acronym-only name", () => {
-    const names = catalogues.diseases.map((entry) => entry.dname);
-    expect(names).toContain("Crohn's disease");
-    expect(names).not.toContain('AIDS');
+  it("keeps WordNet's capitals and names a disease by its spelled-out name, its acronym standing for it", () => {
+    expect(catalogues.diseases.map((entry) => entry.dname)).toContain("Crohn's disease");
     expect(catalogues.diseases.find((entry) => entry.dname.startsWith('Acquired'))?.dfulldesc).toContain('Also called AIDS.');
+    expect(catalogues.diseases.find((entry) => entry.dname === 'AIDS')?.dfulldesc).toContain(
+      '</br>Another name for acquired immune deficiency syndrome. A serious disease',
+    );
   });
 
   it('writes a monograph of headed sections from what WordNet says', () => {
@@ -92,8 +143,9 @@ describe('catalogues made from a WordNet database', () => {
     expect(monograph.endsWith('\n<br><br>')).toBe(true);
   });
 
-  it('names conditions of the gloss by whole names, never a verb or an -ing form', () => {
+  it('lists as conditions only the uses the gloss names, by whole names: no negated use, side effect, general head, verb or -ing form', () => {
     expect(section(drug('Zidovudine'), 'Conditions')).toEqual(['Acquired immune deficiency syndrome, Arthritis']);
+    expect(section(drug('Propanolol'), 'Conditions')).toEqual(['Arthritis']);
     expect(section(drug('Zidovudine'), 'Other names')).toEqual(['AZT']);
     expect(section(drug('Zidovudine'), 'Trade names')).toEqual(['Retrovir']);
   });

@@ -6,14 +6,30 @@
 import type { DiseaseEntry, DrugEntry, TermCatalogue } from '../../../src/app/catalogue/catalogue-file';
 import { compareNames } from '../catalogue-order';
 import { printedLines } from '../printed-lines';
-import { capitalised, escapeHtml, isOffensive, parseGloss, spaced, synsetWords } from './entry-text';
-import { DRUG_CLASS_TOPS, MedicalSelection, roots } from './medical-selection';
+import { capitalised, escapeHtml, isOffensive, parseGloss, sentence, spaced, synsetWords } from './entry-text';
+import { DrugUses } from './drug-uses';
+import { MedicalSelection, roots } from './medical-selection';
+import { CONDITIONS_FILED_AS_PROPERTIES, DRUG_CLASS_TOPS } from './selection-roots';
 import { Synset, WordNetDatabase } from './wordnet-database';
 
 interface Named {
   synset: Synset;
   name: string;
 }
+
+/** An entry under another name than its sense's own: the name, and the text that says whose entry it is. */
+type Alias = [name: string, text: string];
+
+/** Drugs WordNet misspells: its own entry stays, and one under the right spelling stands for it. */
+const CORRECT_SPELLINGS: Record<string, string> = {
+  paroxetime: 'paroxetine',
+  propanolol: 'propranolol',
+  flunitrazepan: 'flunitrazepam',
+};
+
+/** Names people use for a condition where WordNet's headword is another: acronyms, names after a person, and names of a kind of condition. */
+const EVERYDAY_CONDITION_NAME =
+  /^[A-Z0-9 .-]+$|'s\b|\b[A-Z][a-z]|\b(?:disease|syndrome|disorder|attack|failure|pressure|infection|cancer|fever|palsy|pox)$/;
 
 const MAX_LISTED = 25;
 const MAX_REFERENCES = 4;
@@ -30,7 +46,7 @@ export class CatalogueBuilder {
   private readonly diseaseKeys: Set<string>;
   private readonly termKeys: Set<string>;
   private readonly classTops: Set<string>;
-  private readonly conditionNames: Map<string, string>;
+  private readonly conditions: DrugUses;
 
   constructor(
     private readonly database: WordNetDatabase,
@@ -40,20 +56,29 @@ export class CatalogueBuilder {
     this.diseaseKeys = new Set(selection.diseases.map((synset) => synset.key));
     this.termKeys = new Set(selection.terms.map((synset) => synset.key));
     this.classTops = new Set(roots(database, DRUG_CLASS_TOPS).map((synset) => synset.key));
-    this.conditionNames = new Map();
-    for (const disease of selection.diseases) {
-      const name = this.nameOf(disease);
-      // A name that is also a verb or an -ing form reads as one in running text ("bleeding", "stroke").
-      if (name.length >= 4 && !/ing$/i.test(name) && !database.has(name.replace(/ /g, '_'), 'v')) {
-        this.conditionNames.set(name.toLowerCase(), name);
-      }
-    }
+    this.conditions = new DrugUses(
+      database,
+      selection.diseases.map((disease) => ({ disease, name: this.nameOf(disease) })),
+    );
   }
 
   build(): Catalogues {
-    const drugs = this.entries(this.selection.drugs, (named) => this.monograph(named));
-    const diseases = this.entries(this.selection.diseases, (named) => this.diseaseDescription(named));
-    const terms = this.entries(this.selection.terms, (named) => this.termDefinition(named));
+    const drugs = this.entries(
+      this.selection.drugs,
+      (named) => this.monograph(named),
+      (named, text) => this.drugAliases(named, text),
+    );
+    const diseases = this.entries(
+      this.selection.diseases,
+      (named) => this.diseaseDescription(named),
+      (named) => this.diseaseAliases(named),
+    );
+    const aliasedTerms = new Set(this.selection.aliasedTerms.map((synset) => synset.key));
+    const terms = this.entries(
+      this.selection.terms,
+      (named) => this.termDefinition(named),
+      (named) => (aliasedTerms.has(named.synset.key) ? this.termAliases(named) : []),
+    );
     return {
       drugs: drugs.map(([name, text], index) => ({ field1: index + 1, field2: name, field3: text, field4: '', field5: '' })),
       diseases: diseases.map(([name, text], index) => ({ id: index + 1, dname: name, dfulldesc: text, Fav: 0 })),
@@ -79,8 +104,15 @@ export class CatalogueBuilder {
     return name;
   }
 
-  /** Named, decent senses; one sense WordNet repeats under a name is kept once, real homonyms stay apart. */
-  private entries(synsets: readonly Synset[], text: (named: Named) => string): [string, string][] {
+  /**
+   * Named, decent senses, each with its entries under other names; one sense WordNet repeats
+   * under a name is kept once, real homonyms stay apart.
+   */
+  private entries(
+    synsets: readonly Synset[],
+    text: (named: Named) => string,
+    aliases: (named: Named, text: string) => Alias[],
+  ): [string, string][] {
     const byName = new Map<string, Named[]>();
     for (const synset of synsets) {
       if (isOffensive(this.database, synset)) continue;
@@ -89,7 +121,19 @@ export class CatalogueBuilder {
       if (!group.some((other) => this.sameSense(other.synset, synset))) group.push(named);
       byName.set(named.name, group);
     }
-    const built = [...byName.values()].flat().map((named): [string, string] => [named.name, text(named)]);
+    const own = [...byName.values()].flat().map((named): [Named, string] => [named, text(named)]);
+    const taken = new Set(own.map(([named]) => named.name.toLowerCase()));
+    const built: [string, string][] = own.map(([named, entry]) => [named.name, entry]);
+    const seen = new Set<string>();
+    for (const [named, entry] of own) {
+      for (const [name, aliasText] of aliases(named, entry)) {
+        // A name that is an entry of its own already, or an alias given twice, would show one name twice.
+        const key = `${name.toLowerCase()}\n${aliasText}`;
+        if (taken.has(name.toLowerCase()) || seen.has(key)) continue;
+        seen.add(key);
+        built.push([name, aliasText]);
+      }
+    }
     return built.sort(([nameA, textA], [nameB, textB]) => compareNames(nameA, nameB) || (textA < textB ? -1 : textA > textB ? 1 : 0));
   }
 
@@ -132,24 +176,6 @@ export class CatalogueBuilder {
     return chain;
   }
 
-  private conditions(definition: string): string[] {
-    const words = definition
-      .toLowerCase()
-      .split(/[^a-z0-9'-]+/)
-      .filter(Boolean);
-    const found: string[] = [];
-    for (let start = 0; start < words.length; start++) {
-      for (let length = Math.min(5, words.length - start); length >= 1; length--) {
-        const name = this.conditionNames.get(words.slice(start, start + length).join(' '));
-        if (name && !found.includes(name)) {
-          found.push(name);
-          break;
-        }
-      }
-    }
-    return found;
-  }
-
   private related(synset: Synset, own: string[]): string[] {
     const words = synset.pointers
       .filter((pointer) => pointer.symbol === '+' || pointer.symbol === '^')
@@ -185,7 +211,8 @@ export class CatalogueBuilder {
       [
         'Conditions',
         [
-          this.conditions(gloss.definition)
+          this.conditions
+            .named(gloss.definition)
             .filter((condition) => condition.toLowerCase() !== name.toLowerCase())
             .join(', '),
         ],
@@ -195,23 +222,66 @@ export class CatalogueBuilder {
     return sections
       .map(([heading, lines]): [string, string[]] => [heading, lines.filter(Boolean)])
       .filter(([, lines]) => lines.length > 0)
-      .map(
-        ([heading, lines]) =>
-          `<large><font color="#00bfff"><b>${heading}</b></font></large><br>\n${lines.map(escapeHtml).join('\n')}\n<br><br>`,
-      )
+      .map(([heading, lines]) => this.section(heading, lines))
       .join('\n');
   }
 
+  private section(heading: string, lines: string[]): string {
+    return `<large><font color="#00bfff"><b>${heading}</b></font></large><br>\n${lines.map(escapeHtml).join('\n')}\n<br><br>`;
+  }
+
+  /** An entry for each trade name and for the right spelling of a misspelt name, each opening with whose monograph it is. */
+  private drugAliases({ synset }: Named, monograph: string): Alias[] {
+    const word = synsetWords(this.database, synset).word;
+    const aliases: Alias[] = synsetWords(this.database, synset).tradeNames.map((tradeName) => [
+      capitalised(tradeName),
+      this.section('Trade name', [`${tradeName} is a trade name of ${word}.`]) + '\n' + monograph,
+    ]);
+    const correct = CORRECT_SPELLINGS[word.toLowerCase()];
+    if (correct) {
+      aliases.push([capitalised(correct), this.section('Spelling', [`WordNet spells this drug \u201c${word}\u201d.`]) + '\n' + monograph]);
+    }
+    return aliases;
+  }
+
+  /** An entry under each everyday name of the disease, saying whose entry it is. */
+  private diseaseAliases({ synset }: Named): Alias[] {
+    const word = synsetWords(this.database, synset).word;
+    const description = this.diseaseSentences(synset);
+    const looked = new Set(CONDITIONS_FILED_AS_PROPERTIES.map((root) => spaced(root.lemma)));
+    const everyday = this.otherNames(synset).filter((other) => EVERYDAY_CONDITION_NAME.test(other) || looked.has(other.toLowerCase()));
+    return everyday.map((other) => [
+      capitalised(other),
+      `<h1>${escapeHtml(capitalised(other))}</h1> </br>${escapeHtml([`Another name for ${word}.`, ...description].join(' '))}`,
+    ]);
+  }
+
+  private termAliases({ synset, name }: Named): Alias[] {
+    const gloss = parseGloss(synset.gloss);
+    return this.otherNames(synset).map((other) => [capitalised(other), printedLines(`${gloss.definition} See ${name.toUpperCase()}.`)]);
+  }
+
+  /** The other names of a sense worth an entry: not a mere spelling variant of its name (haemorrhage, hemorrhage). */
+  private otherNames(synset: Synset): string[] {
+    const spelling = (text: string) => text.toLowerCase().replace(/ae/g, 'e').replace(/oe/g, 'e').replace(/[-\s]/g, '');
+    const words = synsetWords(this.database, synset);
+    return words.otherNames.filter((other) => spelling(other) !== spelling(words.name));
+  }
+
   private diseaseDescription({ synset, name }: Named): string {
+    return `<h1>${escapeHtml(name)}</h1> </br>${escapeHtml(this.diseaseSentences(synset).join(' '))}`;
+  }
+
+  private diseaseSentences(synset: Synset): string[] {
     const words = synsetWords(this.database, synset);
     const gloss = parseGloss(synset.gloss);
     const parents = this.wordsOf(this.database.targets(synset, '@', '@i'));
     const sentences = [gloss.definition];
-    if (parents.length) sentences.push(`A kind of ${parents.join(' and ')}.`);
-    if (words.otherNames.length) sentences.push(`Also called ${words.otherNames.join(', ')}.`);
+    if (parents.length) sentences.push(sentence(`A kind of ${parents.join(' and ')}`));
+    if (words.otherNames.length) sentences.push(sentence(`Also called ${words.otherNames.join(', ')}`));
     const types = this.wordsOf(this.within(this.database.hyponyms(synset), this.diseaseKeys, synset)).slice(0, MAX_LISTED);
-    if (types.length) sentences.push(`Types include ${types.join(', ')}.`);
-    return `<h1>${escapeHtml(name)}</h1> </br>${escapeHtml(sentences.join(' '))}`;
+    if (types.length) sentences.push(sentence(`Types include ${types.join(', ')}`));
+    return sentences;
   }
 
   private termDefinition({ synset }: Named): string {

@@ -115,7 +115,18 @@ export interface Gloss {
   examples: string[];
 }
 
-export function parseGloss(gloss: string): Gloss {
+/** WordNet's typewriter quoting and dashes, set as in print: `x' becomes “x”, -- a dash. */
+export function typeset(text: string): string {
+  return text.replace(/`([^`']*)'/g, '\u201c$1\u201d').replace(/\s*--\s*/g, '\u2014');
+}
+
+/** A closing full stop, unless the text ends with one already ("T.B."). */
+export function sentence(text: string): string {
+  return /[.!?]$/.test(text) ? text : `${text}.`;
+}
+
+export function parseGloss(stored: string): Gloss {
+  const gloss = typeset(stored);
   const examples = [...gloss.matchAll(/"([^"]+)"/g)].map((match) => match[1].trim()).filter(Boolean);
   const firstQuote = gloss.indexOf('"');
   let definition = (firstQuote >= 0 ? gloss.slice(0, firstQuote) : gloss).trim();
@@ -125,6 +136,6 @@ export function parseGloss(gloss: string): Gloss {
     .replace(/;?\s*\([^)]*\btrademarks?\b[^)]*\)/g, '')
     .replace(/[;,:\s]+$/, '')
     .trim();
-  if (definition && !/[.!?]$/.test(definition)) definition += '.';
+  if (definition) definition = sentence(definition);
   return { definition: capitalised(definition), examples };
 }

@@ -1,59 +1,46 @@
-/** Which WordNet senses make the drug, disease and term catalogues. */
-import { LexFile, PartOfSpeech, Synset, WordNetDatabase } from './wordnet-database';
-
-interface Root {
-  lemma: string;
-  pos?: PartOfSpeech;
-  lexFile?: number;
-  /** Picks one sense among several of the same lemma and file. */
-  gloss?: RegExp;
-}
-
-const DISEASE_ROOTS: Root[] = [
-  { lemma: 'ill_health', lexFile: LexFile.nounState },
-  { lemma: 'disease', lexFile: LexFile.nounState },
-  { lemma: 'illness', lexFile: LexFile.nounState },
-  { lemma: 'tumor', lexFile: LexFile.nounState },
-  { lemma: 'abnormality', lexFile: LexFile.nounState, gloss: /physical condition/ },
-  { lemma: 'disorder', lexFile: LexFile.nounState, gloss: /normal functioning/ },
-  { lemma: 'syndrome', lexFile: LexFile.nounState },
-  { lemma: 'infection', lexFile: LexFile.nounState },
-  { lemma: 'mental_illness', lexFile: LexFile.nounState },
-  { lemma: 'inflammation', lexFile: LexFile.nounState },
-];
-const NOT_HUMAN_DISEASES: Root[] = [
-  { lemma: 'plant_disease', lexFile: LexFile.nounState },
-  { lemma: 'animal_disease', lexFile: LexFile.nounState },
-];
-
-const DRUG_ROOTS: Root[] = [
-  { lemma: 'drug', lexFile: LexFile.nounArtifact },
-  { lemma: 'medicine', lexFile: LexFile.nounArtifact },
-  { lemma: 'vaccine', lexFile: LexFile.nounArtifact },
-  { lemma: 'antacid', lexFile: LexFile.nounSubstance },
-  { lemma: 'antiseptic', lexFile: LexFile.nounArtifact },
-];
-/** Drugs taken only for their effect on the mind, not as medicine. */
-const NOT_MEDICINES: Root[] = ['drug_of_abuse', 'soft_drug', 'hard_drug', 'recreational_drug', 'cannabis'].map((lemma) => ({
-  lemma,
-  lexFile: LexFile.nounArtifact,
-}));
-const HORMONE: Root = { lemma: 'hormone', lexFile: LexFile.nounBody };
-/** Where a drug's class chain ends. */
-export const DRUG_CLASS_TOPS: Root[] = [
-  { lemma: 'medicine', lexFile: LexFile.nounArtifact },
-  { lemma: 'drug', lexFile: LexFile.nounArtifact },
-  { lemma: 'agent', lexFile: LexFile.nounSubstance },
-  { lemma: 'hormone', lexFile: LexFile.nounBody },
-];
-
-/** The branches of medicine whose topic words become terms. */
-const TOPIC_ROOTS: Root[] = [{ lemma: 'medicine', lexFile: LexFile.nounCognition }];
-const TOPICS: Root[] = ['anatomy', 'physiology', 'pathology', 'pharmacology', 'surgery', 'psychiatry'].map((lemma) => ({
-  lemma,
-  lexFile: LexFile.nounCognition,
-}));
-const TERM_ROOTS: Root[] = [{ lemma: 'symptom', lexFile: LexFile.nounState }, { lemma: 'medical_procedure' }];
+/**
+ * Which WordNet senses make the drug, disease and term catalogues: a closure of
+ * roots for each, then named rules that add or drop senses. Each rule reports
+ * what it changed, so a change to the rules can be judged by its counts.
+ */
+import { isAcronym } from './entry-text';
+import {
+  ATTACKS,
+  BODY_SUBSTANCE_GLOSS,
+  CLINICAL_ROOTS,
+  COMMON_TERMS,
+  CONDITIONS_FILED_AS_PROPERTIES,
+  CONDITION_HEADS,
+  CONDITION_NAME,
+  COSMETIC,
+  DISEASE_ROOTS,
+  DOSE,
+  DRUGS_OF_ABUSE,
+  DRUG_ROOTS,
+  GROOMING,
+  HORMONE,
+  ILLICIT_USE,
+  MATTER,
+  MEDICAL_USE,
+  MOSTLY_ABUSED,
+  NOT_CLINICAL,
+  NOT_HUMAN_DISEASES,
+  NOT_MEDICAL_GLOSS,
+  NOT_MEDICINE_SENSES,
+  RITES,
+  Root,
+  SYMPTOM,
+  SYMPTOMS_AS_CONDITIONS,
+  TERM_ROOTS,
+  TOILETRY,
+  TOPICS,
+  TOPIC_ROOTS,
+  TREATMENT_USE,
+  VAGUE_TERMS,
+  VITAMIN,
+  namesHumanUse,
+} from './selection-roots';
+import { LexFile, Synset, WordNetDatabase } from './wordnet-database';
 
 export function roots(database: WordNetDatabase, wanted: readonly Root[]): Synset[] {
   return wanted.flatMap((root) =>
@@ -64,7 +51,7 @@ export function roots(database: WordNetDatabase, wanted: readonly Root[]): Synse
   );
 }
 
-function closureOf(database: WordNetDatabase, wanted: readonly Root[], stop: ReadonlySet<string>): Map<string, Synset> {
+function closureOf(database: WordNetDatabase, wanted: readonly Root[], stop: ReadonlySet<string> = new Set()): Map<string, Synset> {
   const found = new Map<string, Synset>();
   for (const top of roots(database, wanted)) {
     for (const synset of database.hyponymClosure(top, stop)) found.set(synset.key, synset);
@@ -72,39 +59,197 @@ function closureOf(database: WordNetDatabase, wanted: readonly Root[], stop: Rea
   return found;
 }
 
-function keys(synsets: readonly Synset[]): Set<string> {
-  return new Set(synsets.map((synset) => synset.key));
+/** Whether a run of up to five words of the text is one of the names. */
+function namesAny(text: string, names: ReadonlySet<string>): boolean {
+  const words = text
+    .toLowerCase()
+    .split(/[^a-z0-9'-]+/)
+    .filter(Boolean);
+  return words.some((_, start) => [1, 2, 3, 4, 5].some((length) => names.has(words.slice(start, start + length).join(' '))));
+}
+
+/** The senses' words as they can be told apart in running text: short names, acronyms and verbs ("AIDS", "stroke") read as other words. */
+function wordsOf(synsets: Iterable<Synset>, database: WordNetDatabase): Set<string> {
+  return new Set(
+    [...synsets]
+      .flatMap((synset) => synset.words.map((word) => word.lemma))
+      .filter((lemma) => lemma.length >= 4 && !isAcronym(lemma) && !database.has(lemma, 'v'))
+      .map((lemma) => lemma.toLowerCase().replace(/_/g, ' ')),
+  );
+}
+
+function keys(synsets: Iterable<Synset>): Set<string> {
+  return new Set([...synsets].map((synset) => synset.key));
+}
+
+export type CatalogueName = 'drugs' | 'diseases' | 'terms';
+
+/** What one rule did to one catalogue, for the generator's report. */
+export interface RuleEffect {
+  catalogue: CatalogueName;
+  rule: string;
+  added: string[];
+  dropped: string[];
 }
 
 export interface MedicalSelection {
   drugs: Synset[];
   diseases: Synset[];
   terms: Synset[];
+  /** Terms people look up under several names (ECG and EKG, CT and CAT), which get an entry under each. */
+  aliasedTerms: Synset[];
+  effects: RuleEffect[];
+}
+
+/** The roots of the disease tree and the senses right above them: too general to be a drug's indication ("disease", "growth"). */
+export function generalConditions(database: WordNetDatabase): Synset[] {
+  const tops = roots(database, DISEASE_ROOTS);
+  return [...tops, ...tops.flatMap((top) => database.targets(top, '@', '@i'))];
+}
+
+/** Applies rules to one catalogue's senses and keeps a record of what each did. */
+class Chosen {
+  readonly senses = new Map<string, Synset>();
+
+  constructor(
+    private readonly catalogue: CatalogueName,
+    private readonly effects: RuleEffect[],
+  ) {}
+
+  add(rule: string, synsets: Iterable<Synset>): string[] {
+    const added: string[] = [];
+    for (const synset of synsets) {
+      if (this.senses.has(synset.key)) continue;
+      this.senses.set(synset.key, synset);
+      added.push(synset.key);
+    }
+    this.effects.push({ catalogue: this.catalogue, rule, added, dropped: [] });
+    return added;
+  }
+
+  drop(rule: string, unwanted: (synset: Synset) => boolean): void {
+    const dropped: string[] = [];
+    for (const [key, synset] of this.senses) {
+      if (!unwanted(synset)) continue;
+      this.senses.delete(key);
+      dropped.push(key);
+    }
+    this.effects.push({ catalogue: this.catalogue, rule, added: [], dropped });
+  }
+
+  has(key: string): boolean {
+    return this.senses.has(key);
+  }
 }
 
 export function selectMedicalSenses(database: WordNetDatabase): MedicalSelection {
-  const diseases = closureOf(database, DISEASE_ROOTS, keys(roots(database, NOT_HUMAN_DISEASES)));
-  for (const [key, synset] of diseases) if (synset.lexFile !== LexFile.nounState) diseases.delete(key);
+  const effects: RuleEffect[] = [];
+  const diseases = new Chosen('diseases', effects);
+  const drugs = new Chosen('drugs', effects);
+  const terms = new Chosen('terms', effects);
+  const under = (wanted: readonly Root[]) => keys(closureOf(database, wanted).values());
 
-  const drugs = closureOf(database, DRUG_ROOTS, keys(roots(database, NOT_MEDICINES)));
-  for (const hormone of closureOf(database, [HORMONE], new Set()).values()) {
-    if (/\btrade names?\b/.test(hormone.gloss)) drugs.set(hormone.key, hormone);
-  }
+  const notHuman = keys(roots(database, NOT_HUMAN_DISEASES));
+  diseases.add('diseases, disorders, syndromes and infections of people', closureOf(database, DISEASE_ROOTS, notHuman).values());
+  diseases.add('strokes, seizures and embolisms, filed as attacks', closureOf(database, ATTACKS, notHuman).values());
+  const namedConditions = [...closureOf(database, [SYMPTOM]).values()].filter((synset) =>
+    synset.words.some((word) => CONDITION_NAME.test(word.lemma.toLowerCase())),
+  );
+  diseases.add('symptoms named as conditions (hypercholesterolemia, anemia)', [
+    ...namedConditions,
+    ...roots(database, SYMPTOMS_AS_CONDITIONS),
+  ]);
+  diseases.drop('senses outside the file of states', (synset) => synset.lexFile !== LexFile.nounState);
+  diseases.add('conditions filed as properties of the body (obesity)', roots(database, CONDITIONS_FILED_AS_PROPERTIES));
+
+  drugs.add('the drug, medicine and vaccine trees', closureOf(database, DRUG_ROOTS, keys(roots(database, DRUGS_OF_ABUSE))).values());
+  const medicineTree = keys(closureOf(database, DRUG_ROOTS, keys(roots(database, [...DRUGS_OF_ABUSE, ...MOSTLY_ABUSED, DOSE]))).values());
+  const definition = (synset: Synset) => synset.gloss.split('"')[0];
+  drugs.drop(
+    'hallucinogens, club and designer drugs and doses, unless they name a use on people',
+    (synset) => !medicineTree.has(synset.key) && !namesHumanUse(definition(synset)),
+  );
+  drugs.add(
+    'hormones with a trade name or a use in treatment',
+    [...closureOf(database, [HORMONE]).values()].filter(
+      (hormone) => /\btrade names?\b/.test(hormone.gloss) || MEDICAL_USE.test(hormone.gloss),
+    ),
+  );
+  drugs.add('vitamins', closureOf(database, [VITAMIN]).values());
+  const matter = under([MATTER]);
+  const conditionWords = new Set([...wordsOf(diseases.senses.values(), database), ...CONDITION_HEADS]);
+  const elsewhere = [...database.all()].filter(
+    (synset) =>
+      synset.pos === 'n' &&
+      matter.has(synset.key) &&
+      TREATMENT_USE.test(definition(synset)) &&
+      namesAny(definition(synset), conditionWords),
+  );
+  drugs.add('substances whose gloss names a use in treating a condition', elsewhere);
   // The two tops name the whole tree, not a drug.
-  for (const top of roots(database, DRUG_ROOTS.slice(0, 2))) drugs.delete(top.key);
-  for (const [key, synset] of drugs) if (synset.lexFile === LexFile.nounFood || diseases.has(key)) drugs.delete(key);
+  const tops = keys(roots(database, DRUG_ROOTS.slice(0, 2)));
+  drugs.drop('the tops of the tree', (synset) => tops.has(synset.key));
+  drugs.drop('food', (synset) => synset.lexFile === LexFile.nounFood);
+  const toiletries = under([TOILETRY]);
+  const drugWords = wordsOf(
+    [...drugs.senses.values()].filter((synset) => !toiletries.has(synset.key)),
+    database,
+  );
+  drugs.drop(
+    'toiletries and cosmetics that name no use in treatment and no drug',
+    (synset) =>
+      (toiletries.has(synset.key) || COSMETIC.test(definition(synset))) &&
+      !namesHumanUse(definition(synset)) &&
+      !namesAny(definition(synset), drugWords),
+  );
+  drugs.drop('consecrated oils', (synset) => RITES.test(synset.gloss));
+  drugs.drop(
+    'drugs taken for their effect on the mind, with no use on people',
+    (synset) => ILLICIT_USE.test(definition(synset)) && !namesHumanUse(definition(synset)),
+  );
+  const notMedicines = keys(roots(database, NOT_MEDICINE_SENSES));
+  drugs.drop('senses no rule tells from medicine', (synset) => notMedicines.has(synset.key));
 
-  const topics = new Set([...closureOf(database, TOPIC_ROOTS, new Set()).keys(), ...keys(roots(database, TOPICS))]);
-  const terms = closureOf(database, TERM_ROOTS, new Set());
-  for (const key of topics) {
-    const topic = database.get(key);
-    if (topic) terms.set(key, topic);
-  }
-  for (const synset of database.all()) {
-    const inTopic = synset.pointers.some((pointer) => pointer.symbol === ';c' && topics.has(pointer.target));
-    if (inTopic || (synset.pos === 'n' && synset.lexFile === LexFile.nounBody)) terms.set(synset.key, synset);
-  }
-  for (const key of [...drugs.keys(), ...diseases.keys()]) terms.delete(key);
+  const topics = new Map([
+    ...closureOf(database, TOPIC_ROOTS),
+    ...roots(database, TOPICS).map((topic): [string, Synset] => [topic.key, topic]),
+  ]);
+  terms.add('symptoms and medical procedures', closureOf(database, TERM_ROOTS).values());
+  terms.add('the branches of medicine', topics.values());
+  terms.add(
+    'words of the medical topics',
+    [...database.all()].filter((synset) => synset.pointers.some((pointer) => pointer.symbol === ';c' && topics.has(pointer.target))),
+  );
+  terms.add(
+    'the body',
+    [...database.all()].filter((synset) => synset.pos === 'n' && synset.lexFile === LexFile.nounBody),
+  );
+  const aliased = terms.add(
+    'tests, imaging, instruments and vital signs',
+    closureOf(database, CLINICAL_ROOTS, keys(roots(database, NOT_CLINICAL))).values(),
+  );
+  const substances = terms.add(
+    'substances of the blood and urine',
+    [...database.all()].filter(
+      (synset) => synset.pos === 'n' && synset.lexFile === LexFile.nounSubstance && BODY_SUBSTANCE_GLOSS.test(synset.gloss.split('"')[0]),
+    ),
+  );
+  aliased.push(...substances, ...terms.add('everyday medical words', roots(database, COMMON_TERMS)));
+  terms.add('doses and the forms medicine comes in', closureOf(database, [DOSE]).values());
+  const grooming = under(GROOMING);
+  terms.drop('hairstyles and beards', (synset) => grooming.has(synset.key));
+  terms.drop('worship and drug taking', (synset) => NOT_MEDICAL_GLOSS.test(synset.gloss));
+  const vague = keys(roots(database, VAGUE_TERMS));
+  terms.drop('vague everyday words', (synset) => vague.has(synset.key));
 
-  return { drugs: [...drugs.values()], diseases: [...diseases.values()], terms: [...terms.values()] };
+  drugs.drop('senses that are diseases', (synset) => diseases.has(synset.key));
+  terms.drop('senses that are drugs or diseases', (synset) => drugs.has(synset.key) || diseases.has(synset.key));
+
+  return {
+    drugs: [...drugs.senses.values()],
+    diseases: [...diseases.senses.values()],
+    terms: [...terms.senses.values()],
+    aliasedTerms: aliased.filter((key) => terms.has(key)).map((key) => terms.senses.get(key) as Synset),
+    effects,
+  };
 }

@@ -37,7 +37,9 @@ const FILES: Record<PartOfSpeech, string> = { n: 'noun', v: 'verb', a: 'adj', r:
 
 /** Lexicographer files the catalogues use. */
 export const LexFile = {
+  nounAct: 4,
   nounArtifact: 6,
+  nounAttribute: 7,
   nounBody: 8,
   nounCognition: 9,
   nounCommunication: 10,

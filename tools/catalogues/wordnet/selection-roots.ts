@@ -1,0 +1,145 @@
+/** The roots, stop-roots and gloss tests the medical selection is made of: one table per rule. */
+import { LexFile, PartOfSpeech } from './wordnet-database';
+
+export interface Root {
+  lemma: string;
+  pos?: PartOfSpeech;
+  lexFile?: number;
+  /** Picks one sense among several of the same lemma and file. */
+  gloss?: RegExp;
+}
+
+export const DISEASE_ROOTS: Root[] = [
+  { lemma: 'ill_health', lexFile: LexFile.nounState },
+  { lemma: 'disease', lexFile: LexFile.nounState },
+  { lemma: 'illness', lexFile: LexFile.nounState },
+  { lemma: 'tumor', lexFile: LexFile.nounState },
+  { lemma: 'abnormality', lexFile: LexFile.nounState, gloss: /physical condition/ },
+  { lemma: 'disorder', lexFile: LexFile.nounState, gloss: /normal functioning/ },
+  { lemma: 'syndrome', lexFile: LexFile.nounState },
+  { lemma: 'infection', lexFile: LexFile.nounState },
+  { lemma: 'mental_illness', lexFile: LexFile.nounState },
+  { lemma: 'inflammation', lexFile: LexFile.nounState },
+  { lemma: 'allergy', lexFile: LexFile.nounState },
+];
+export const NOT_HUMAN_DISEASES: Root[] = [
+  { lemma: 'plant_disease', lexFile: LexFile.nounState },
+  { lemma: 'animal_disease', lexFile: LexFile.nounState },
+];
+/** Strokes, seizures, embolisms and heart attacks are filed as attacks, not as diseases. */
+export const ATTACKS: Root[] = [{ lemma: 'attack', lexFile: LexFile.nounState, gloss: /uncontrollable condition/ }];
+export const SYMPTOM: Root = { lemma: 'symptom', lexFile: LexFile.nounState };
+/** A symptom named as a state of the blood or tissue (hyperglycemia, cyanosis) is a condition people look up. */
+export const CONDITION_NAME = /(?:emia|osis)$/;
+/** Symptoms people look up as conditions that no name tells apart. */
+export const SYMPTOMS_AS_CONDITIONS: Root[] = [{ lemma: 'migraine', lexFile: LexFile.nounState }];
+/** Conditions filed as properties of the body, which people look up by the name given. */
+export const CONDITIONS_FILED_AS_PROPERTIES: Root[] = [{ lemma: 'obesity', lexFile: LexFile.nounAttribute }];
+
+export const DRUG_ROOTS: Root[] = [
+  { lemma: 'drug', lexFile: LexFile.nounArtifact },
+  { lemma: 'medicine', lexFile: LexFile.nounArtifact },
+  { lemma: 'vaccine', lexFile: LexFile.nounArtifact },
+  { lemma: 'antacid', lexFile: LexFile.nounSubstance },
+  { lemma: 'antiseptic', lexFile: LexFile.nounArtifact },
+];
+export const artifacts = (lemmas: string[]): Root[] => lemmas.map((lemma) => ({ lemma, lexFile: LexFile.nounArtifact }));
+/** Drugs taken only for their effect on the mind, not as medicine. */
+export const DRUGS_OF_ABUSE = artifacts(['drug_of_abuse', 'soft_drug', 'hard_drug', 'recreational_drug', 'cannabis']);
+/** The same, where a member may still be a medicine that its gloss names as one. */
+export const MOSTLY_ABUSED = artifacts(['hallucinogen', 'club_drug', 'designer_drug']);
+/** A measure of a medicine, and the forms it comes in, rather than a medicine. */
+export const DOSE: Root = { lemma: 'dose', lexFile: LexFile.nounArtifact, gloss: /measured portion of medicine/ };
+/** Heads that make any phrase a condition ("potassium deficiency"). */
+export const CONDITION_HEADS = ['deficiency', 'infection', 'infections', 'poisoning'];
+export const MATTER: Root = { lemma: 'matter', gloss: /occupies space/ };
+export const VITAMIN: Root = { lemma: 'vitamin', lexFile: LexFile.nounSubstance };
+export const HORMONE: Root = { lemma: 'hormone', lexFile: LexFile.nounBody };
+/** What a gloss says when it names a use in treatment. */
+export const TREATMENT_USE =
+  /\b(?:to treat|in treating|in the treatment of|prescribed|(?:used|taken) (?:medicinally|as a medicine|as a drug))\b/i;
+/** What a gloss says when it names a use in treatment or a kind of medicine. */
+export const MEDICAL_USE =
+  /\b(?:to treat|in treating|treatment of|to relieve|to prevent|to control|prescribed|medicinal(?:ly)?|as an? (?:antidepressant|anesthetic|sedative|tranquilizer|analgesic))\b/i;
+/** The kinds of medicine a gloss may name a drug by. */
+export const MEDICINE_CLASS = /\b(?:tranquilizer|sedative|anesthetic|analgesic|antidepressant|hypnotic)\b/i;
+
+/** Whether the definition names a use of the drug on people: a use in treatment or a kind of medicine, outside a clause on animals. */
+export function namesHumanUse(definition: string): boolean {
+  return definition
+    .split(';')
+    .filter((clause) => !/\bveterinar/i.test(clause))
+    .some((clause) => MEDICAL_USE.test(clause) || MEDICINE_CLASS.test(clause));
+}
+/** What a gloss says of a drug taken for its effect on the mind or against someone. */
+export const ILLICIT_USE = /\b(?:illicit(?:ly)?|hard drug|nonmedical|euphoric|hallucinogenic|incapacitate)\b/i;
+/** Toiletries and consecrated oils stand in the medicine tree; they are no medicine. */
+export const TOILETRY: Root = { lemma: 'toiletry', lexFile: LexFile.nounArtifact };
+export const COSMETIC = /\bcosmetic\b/;
+export const RITES = /\b(?:consecrated|sacramental)\b/;
+/** Senses no rule can tell from medicine, each for the reason given. */
+export const NOT_MEDICINE_SENSES: Root[] = [
+  { lemma: 'baby_oil', lexFile: LexFile.nounArtifact }, // skin care, filed as an ointment
+  { lemma: 'lip_balm', lexFile: LexFile.nounArtifact }, // the same
+  { lemma: 'acoustic', lexFile: LexFile.nounArtifact }, // an old word; people know it as an adjective
+  { lemma: 'popper', lexFile: LexFile.nounArtifact, gloss: /stimulant/ }, // the container a drug of abuse is sold in
+];
+/** Where a drug's class chain ends. */
+export const DRUG_CLASS_TOPS: Root[] = [
+  { lemma: 'medicine', lexFile: LexFile.nounArtifact },
+  { lemma: 'drug', lexFile: LexFile.nounArtifact },
+  { lemma: 'agent', lexFile: LexFile.nounSubstance },
+  { lemma: 'hormone', lexFile: LexFile.nounBody },
+];
+
+/** The branches of medicine whose topic words become terms. */
+export const TOPIC_ROOTS: Root[] = [{ lemma: 'medicine', lexFile: LexFile.nounCognition }];
+export const TOPICS: Root[] = ['anatomy', 'physiology', 'pathology', 'pharmacology', 'surgery', 'psychiatry'].map((lemma) => ({
+  lemma,
+  lexFile: LexFile.nounCognition,
+}));
+export const TERM_ROOTS: Root[] = [{ lemma: 'symptom', lexFile: LexFile.nounState }, { lemma: 'medical_procedure' }];
+/** Tests, imaging, instruments and signs a doctor reads, filed outside the medical topics. */
+export const CLINICAL_ROOTS: Root[] = [
+  { lemma: 'diagnostic_procedure', lexFile: LexFile.nounAct },
+  { lemma: 'diagnostic_test', lexFile: LexFile.nounCognition },
+  { lemma: 'medical_diagnosis', lexFile: LexFile.nounAct },
+  { lemma: 'imaging', lexFile: LexFile.nounAct, gloss: /interior of the body/ },
+  { lemma: 'vital_sign', lexFile: LexFile.nounState },
+  { lemma: 'medical_instrument', lexFile: LexFile.nounArtifact },
+  { lemma: 'anesthesia', lexFile: LexFile.nounState },
+  { lemma: 'therapy', lexFile: LexFile.nounAct, gloss: /^\(medicine\)/ },
+];
+/** Tests that are not medical although WordNet files them with the diagnostic ones. */
+export const NOT_CLINICAL: Root[] = [{ lemma: 'cloze_procedure' }];
+/** A substance WordNet places in the blood, the bloodstream, plasma or urine is one a blood or urine test measures. */
+export const BODY_SUBSTANCE_GLOSS = /\b(?:blood|bloodstream|plasma|urine)\b/;
+/** Everyday medical words no root reaches, each with the sense meant. */
+export const COMMON_TERMS: Root[] = [
+  { lemma: 'endoscopy', lexFile: LexFile.nounAct },
+  { lemma: 'dialysis', lexFile: LexFile.nounAct },
+  { lemma: 'electrocardiogram', lexFile: LexFile.nounCommunication },
+  { lemma: 'X-ray', lexFile: LexFile.nounArtifact },
+  { lemma: 'remission', gloss: /disease/ },
+  { lemma: 'incision', lexFile: LexFile.nounAct },
+  { lemma: 'catheter', lexFile: LexFile.nounArtifact },
+  { lemma: 'stent', lexFile: LexFile.nounArtifact },
+  { lemma: 'checkup', lexFile: LexFile.nounAct },
+  { lemma: 'autopsy', lexFile: LexFile.nounAct },
+  { lemma: 'vomiting', lexFile: LexFile.nounAct },
+];
+/** Hairstyles and beards are in the body file, as is all hair; they are grooming, not anatomy. */
+export const GROOMING: Root[] = [
+  { lemma: 'hairdo', lexFile: LexFile.nounBody },
+  ...['beard', 'mustache', 'sideburn', 'goatee', 'stubble', 'vandyke_beard', 'imperial', 'soul_patch'].map((lemma) => ({
+    lemma,
+    lexFile: LexFile.nounBody,
+  })),
+];
+/** What a gloss says of a sense that belongs to worship or to drug taking rather than to medicine. */
+export const NOT_MEDICAL_GLOSS = /\b(?:Jesus|Christ|crucifixion|consecrated|hallucinogenic drug)\b/i;
+/** Everyday words whose body sense is too vague to be a term of its own. */
+export const VAGUE_TERMS: Root[] = [
+  { lemma: 'area', lexFile: LexFile.nounBody },
+  { lemma: 'middle', lexFile: LexFile.nounBody },
+];
