@@ -161,6 +161,7 @@ export function selectMedicalSenses(database: WordNetDatabase): MedicalSelection
   ]);
   diseases.drop('senses outside the file of states', (synset) => synset.lexFile !== LexFile.nounState);
   diseases.add('conditions filed as properties of the body (obesity)', roots(database, CONDITIONS_FILED_AS_PROPERTIES));
+  diseases.drop('worship and drug taking', (synset) => NOT_MEDICAL_GLOSS.test(synset.gloss));
 
   drugs.add('the drug, medicine and vaccine trees', closureOf(database, DRUG_ROOTS, keys(roots(database, DRUGS_OF_ABUSE))).values());
   const medicineTree = keys(closureOf(database, DRUG_ROOTS, keys(roots(database, [...DRUGS_OF_ABUSE, ...MOSTLY_ABUSED, DOSE]))).values());
