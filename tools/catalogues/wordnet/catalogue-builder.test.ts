@@ -32,7 +32,9 @@ describe('catalogues made from a WordNet database', () => {
     expect(catalogues.drugs.map((entry) => entry.field2)).toEqual([
       'Acetaminophen',
       'Analgesic',
+      'AZT',
       'Flu vaccine',
+      'Painkiller',
       'Potassium chloride',
       'Propanolol',
       'Propranolol',
@@ -45,6 +47,7 @@ describe('catalogues made from a WordNet database', () => {
 
   it.each<[string, string, string, string]>([
     ['a trade name', 'Tylenol', 'Acetaminophen', '<b>Trade name</b></font></large><br>\nTylenol is a trade name of acetaminophen.'],
+    ['another name', 'Painkiller', 'Analgesic', '<b>Other name</b></font></large><br>\nPainkiller is another name for analgesic.'],
     [
       'the right spelling of a misspelt drug',
       'Propranolol',

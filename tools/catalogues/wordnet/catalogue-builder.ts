@@ -230,16 +230,22 @@ export class CatalogueBuilder {
     return `<large><font color="#00bfff"><b>${heading}</b></font></large><br>\n${lines.map(escapeHtml).join('\n')}\n<br><br>`;
   }
 
-  /** An entry for each trade name and for the right spelling of a misspelt name, each opening with whose monograph it is. */
+  /** An entry for each trade name, other name and the right spelling of a misspelt name, each opening with whose monograph it is. */
   private drugAliases({ synset }: Named, monograph: string): Alias[] {
     const word = synsetWords(this.database, synset).word;
-    const aliases: Alias[] = synsetWords(this.database, synset).tradeNames.map((tradeName) => [
-      capitalised(tradeName),
-      this.section('Trade name', [`${tradeName} is a trade name of ${word}.`]) + '\n' + monograph,
-    ]);
+    const standingFor = (name: string, heading: string, line: string): Alias => [
+      capitalised(name),
+      this.section(heading, [line]) + '\n' + monograph,
+    ];
+    const aliases: Alias[] = [
+      ...synsetWords(this.database, synset).tradeNames.map((name) =>
+        standingFor(name, 'Trade name', `${capitalised(name)} is a trade name of ${word}.`),
+      ),
+      ...this.otherNames(synset).map((name) => standingFor(name, 'Other name', `${capitalised(name)} is another name for ${word}.`)),
+    ];
     const correct = CORRECT_SPELLINGS[word.toLowerCase()];
     if (correct) {
-      aliases.push([capitalised(correct), this.section('Spelling', [`WordNet spells this drug \u201c${word}\u201d.`]) + '\n' + monograph]);
+      aliases.push(standingFor(correct, 'Spelling', `WordNet spells this drug \u201c${word}\u201d.`));
     }
     return aliases;
   }
