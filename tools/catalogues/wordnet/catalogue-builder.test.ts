@@ -97,10 +97,13 @@ describe('catalogues made from a WordNet database', () => {
       'BP',
       'Cardiology',
       'Heart',
+      'Leukocyte',
+      'Medical specialty',
       'Medicine',
       'Pulse',
       'Vaccinate',
       'Vital sign',
+      'White blood cell',
     ]);
   });
 
@@ -110,6 +113,13 @@ describe('catalogues made from a WordNet database', () => {
     const definition = 'The pressure of the circulating blood\u2014measured in \u201cmm Hg\u201d at the T.B.';
     expect(term('Blood pressure')).toBe(`${definition} See also VITAL SIGN.`);
     expect(term('BP')).toBe(`${definition} See BLOOD PRESSURE.`);
+  });
+
+  it('gives a one-word body term an entry under a plain phrase for it, and none under another single word', () => {
+    const titles = catalogues.terms.features.map((feature) => feature.properties.term_title);
+    const whiteCell = catalogues.terms.features.find((feature) => feature.properties.term_title === 'White blood cell');
+    expect(whiteCell?.properties.term_desc.replace(/\n/g, ' ')).toBe('A blood cell that engulfs bacteria. See LEUKOCYTE.');
+    expect(titles).not.toContain('Pump');
   });
 
   it('gives an everyday name of a disease an entry of its own that says whose it is, and a mere other name none', () => {

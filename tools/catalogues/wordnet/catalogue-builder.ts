@@ -77,7 +77,7 @@ export class CatalogueBuilder {
     const terms = this.entries(
       this.selection.terms,
       (named) => this.termDefinition(named),
-      (named) => (aliasedTerms.has(named.synset.key) ? this.termAliases(named) : []),
+      (named) => this.termAliases(named, aliasedTerms.has(named.synset.key)),
     );
     return {
       drugs: drugs.map(([name, text], index) => ({ field1: index + 1, field2: name, field3: text, field4: '', field5: '' })),
@@ -262,9 +262,16 @@ export class CatalogueBuilder {
     ]);
   }
 
-  private termAliases({ synset, name }: Named): Alias[] {
+  /**
+   * Entries under a term's other names, each pointing to it: every other name of the terms people
+   * look up by several names, and elsewhere a plain phrase for a one-word learned name ("white blood cell").
+   */
+  private termAliases({ synset, name }: Named, everyName: boolean): Alias[] {
     const gloss = parseGloss(synset.gloss);
-    return this.otherNames(synset).map((other) => [capitalised(other), printedLines(`${gloss.definition} See ${name.toUpperCase()}.`)]);
+    const plainPhrase = (other: string) => !name.includes(' ') && other.includes(' ') && !/[A-Z]/.test(other);
+    return this.otherNames(synset)
+      .filter((other) => everyName || plainPhrase(other))
+      .map((other) => [capitalised(other), printedLines(`${gloss.definition} See ${name.toUpperCase()}.`)]);
   }
 
   /** The other names of a sense worth an entry: not a mere spelling variant of its name (haemorrhage, hemorrhage). */
