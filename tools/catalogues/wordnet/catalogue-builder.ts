@@ -6,7 +6,7 @@
 import type { DiseaseEntry, DrugEntry, TermCatalogue } from '../../../src/app/catalogue/catalogue-file';
 import { compareNames } from '../catalogue-order';
 import { printedLines } from '../printed-lines';
-import { capitalised, escapeHtml, isOffensive, parseGloss, sentence, spaced, synsetWords } from './entry-text';
+import { SynsetWords, capitalised, escapeHtml, isOffensive, parseGloss, sentence, spaced, synsetWords } from './entry-text';
 import { DrugUses } from './drug-uses';
 import { MedicalSelection, roots } from './medical-selection';
 import { CONDITIONS_FILED_AS_PROPERTIES, DRUG_CLASS_TOPS } from './selection-roots';
@@ -31,6 +31,9 @@ const CORRECT_SPELLINGS: Record<string, string> = {
 const EVERYDAY_CONDITION_NAME =
   /^[A-Z0-9 .-]+$|'s\b|\b[A-Z][a-z]|\b(?:disease|syndrome|disorder|attack|failure|pressure|infection|cancer|fever|palsy|pox)$/;
 
+/** The names the selection looked conditions up by, which are everyday names whatever their form ("obesity"). */
+const NAMES_LOOKED_UP = new Set(CONDITIONS_FILED_AS_PROPERTIES.map((root) => spaced(root.lemma)));
+
 const MAX_LISTED = 25;
 const MAX_REFERENCES = 4;
 
@@ -41,7 +44,8 @@ export interface Catalogues {
 }
 
 export class CatalogueBuilder {
-  private readonly names = new Map<string, string>();
+  /** Each sense's words, worked out once: every entry and every alias of it asks for them. */
+  private readonly words = new Map<string, SynsetWords>();
   private readonly drugKeys: Set<string>;
   private readonly diseaseKeys: Set<string>;
   private readonly termKeys: Set<string>;
@@ -95,13 +99,17 @@ export class CatalogueBuilder {
     };
   }
 
-  private nameOf(synset: Synset): string {
-    let name = this.names.get(synset.key);
-    if (name === undefined) {
-      name = synsetWords(this.database, synset).name;
-      this.names.set(synset.key, name);
+  private wordsOfSense(synset: Synset): SynsetWords {
+    let words = this.words.get(synset.key);
+    if (words === undefined) {
+      words = synsetWords(this.database, synset);
+      this.words.set(synset.key, words);
     }
-    return name;
+    return words;
+  }
+
+  private nameOf(synset: Synset): string {
+    return this.wordsOfSense(synset).name;
   }
 
   /**
@@ -156,7 +164,7 @@ export class CatalogueBuilder {
   /** Names as they stand inside a sentence: WordNet's own spelling, not capitalised. */
   private wordsOf(synsets: Synset[]): string[] {
     const decent = synsets.filter((synset) => !isOffensive(this.database, synset));
-    return [...new Set(decent.map((synset) => synsetWords(this.database, synset).word))];
+    return [...new Set(decent.map((synset) => this.wordsOfSense(synset).word))];
   }
 
   private drugClass(synset: Synset): string[] {
@@ -190,7 +198,7 @@ export class CatalogueBuilder {
   }
 
   private monograph({ synset, name }: Named): string {
-    const words = synsetWords(this.database, synset);
+    const words = this.wordsOfSense(synset);
     const gloss = parseGloss(synset.gloss);
     const own = [name, ...words.otherNames, ...words.tradeNames].map((word) => word.toLowerCase());
     // Names run on one line, separated by commas; newlines are only white space to the renderer.
@@ -232,15 +240,13 @@ export class CatalogueBuilder {
 
   /** An entry for each trade name, other name and the right spelling of a misspelt name, each opening with whose monograph it is. */
   private drugAliases({ synset }: Named, monograph: string): Alias[] {
-    const word = synsetWords(this.database, synset).word;
+    const { word, tradeNames } = this.wordsOfSense(synset);
     const standingFor = (name: string, heading: string, line: string): Alias => [
       capitalised(name),
       this.section(heading, [line]) + '\n' + monograph,
     ];
     const aliases: Alias[] = [
-      ...synsetWords(this.database, synset).tradeNames.map((name) =>
-        standingFor(name, 'Trade name', `${capitalised(name)} is a trade name of ${word}.`),
-      ),
+      ...tradeNames.map((name) => standingFor(name, 'Trade name', `${capitalised(name)} is a trade name of ${word}.`)),
       ...this.otherNames(synset).map((name) => standingFor(name, 'Other name', `${capitalised(name)} is another name for ${word}.`)),
     ];
     const correct = CORRECT_SPELLINGS[word.toLowerCase()];
@@ -252,10 +258,11 @@ export class CatalogueBuilder {
 
   /** An entry under each everyday name of the disease, saying whose entry it is. */
   private diseaseAliases({ synset }: Named): Alias[] {
-    const word = synsetWords(this.database, synset).word;
+    const word = this.wordsOfSense(synset).word;
     const description = this.diseaseSentences(synset);
-    const looked = new Set(CONDITIONS_FILED_AS_PROPERTIES.map((root) => spaced(root.lemma)));
-    const everyday = this.otherNames(synset).filter((other) => EVERYDAY_CONDITION_NAME.test(other) || looked.has(other.toLowerCase()));
+    const everyday = this.otherNames(synset).filter(
+      (other) => EVERYDAY_CONDITION_NAME.test(other) || NAMES_LOOKED_UP.has(other.toLowerCase()),
+    );
     return everyday.map((other) => [
       capitalised(other),
       `<h1>${escapeHtml(capitalised(other))}</h1> </br>${escapeHtml([`Another name for ${word}.`, ...description].join(' '))}`,
@@ -267,17 +274,17 @@ export class CatalogueBuilder {
    * look up by several names, and elsewhere a plain phrase for a one-word learned name ("white blood cell").
    */
   private termAliases({ synset, name }: Named, everyName: boolean): Alias[] {
-    const gloss = parseGloss(synset.gloss);
     const plainPhrase = (other: string) => !name.includes(' ') && other.includes(' ') && !/[A-Z]/.test(other);
-    return this.otherNames(synset)
-      .filter((other) => everyName || plainPhrase(other))
-      .map((other) => [capitalised(other), printedLines(`${gloss.definition} See ${name.toUpperCase()}.`)]);
+    const names = this.otherNames(synset).filter((other) => everyName || plainPhrase(other));
+    if (names.length === 0) return [];
+    const text = printedLines(`${parseGloss(synset.gloss).definition} See ${name.toUpperCase()}.`);
+    return names.map((other) => [capitalised(other), text]);
   }
 
   /** The other names of a sense worth an entry: not a mere spelling variant of its name (haemorrhage, hemorrhage). */
   private otherNames(synset: Synset): string[] {
     const spelling = (text: string) => text.toLowerCase().replace(/ae/g, 'e').replace(/oe/g, 'e').replace(/[-\s]/g, '');
-    const words = synsetWords(this.database, synset);
+    const words = this.wordsOfSense(synset);
     return words.otherNames.filter((other) => spelling(other) !== spelling(words.name));
   }
 
@@ -286,7 +293,7 @@ export class CatalogueBuilder {
   }
 
   private diseaseSentences(synset: Synset): string[] {
-    const words = synsetWords(this.database, synset);
+    const words = this.wordsOfSense(synset);
     const gloss = parseGloss(synset.gloss);
     const parents = this.wordsOf(this.database.targets(synset, '@', '@i'));
     const sentences = [gloss.definition];

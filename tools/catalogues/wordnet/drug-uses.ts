@@ -1,6 +1,7 @@
 /** Which conditions a drug's gloss names as its uses, read clause by clause. */
 import { isOffensive, synsetWords } from './entry-text';
 import { generalConditions } from './medical-selection';
+import { namesInText, readableInText, textKey } from './running-text';
 import { Synset, WordNetDatabase } from './wordnet-database';
 
 /** What a clause says when it names a use; what it says when the condition is not one. */
@@ -18,10 +19,7 @@ export class DrugUses {
     for (const { disease, name } of diseases) {
       if (general.has(disease.key) || isOffensive(database, disease)) continue;
       for (const word of [name, ...synsetWords(database, disease).otherNames]) {
-        // A word that is also a verb or an -ing form reads as one in running text ("bleeding", "stroke").
-        if (word.length >= 4 && !/ing$/i.test(word) && !database.has(word.replace(/ /g, '_'), 'v')) {
-          if (!this.names.has(word.toLowerCase())) this.names.set(word.toLowerCase(), name);
-        }
+        if (readableInText(word, database) && !this.names.has(textKey(word))) this.names.set(textKey(word), name);
       }
     }
   }
@@ -32,19 +30,9 @@ export class DrugUses {
     const clauses = definition.split(/[;()]|\bbut\b|\bhas\b|\balso\b/);
     for (const clause of clauses) {
       if (!USE_CUE.test(clause) || NOT_A_USE.test(clause)) continue;
-      const words = clause
-        .toLowerCase()
-        .split(/[^a-z0-9'-]+/)
-        .filter(Boolean);
-      for (let start = 0; start < words.length; start++) {
-        for (let length = Math.min(5, words.length - start); length >= 1; length--) {
-          const name = this.names.get(words.slice(start, start + length).join(' '));
-          if (!name) continue;
-          if (!found.includes(name)) found.push(name);
-          // The words of a phrase found are not read again as a condition of their own ("hyperplasia").
-          start += length - 1;
-          break;
-        }
+      for (const phrase of namesInText(clause, (candidate) => this.names.has(candidate))) {
+        const name = this.names.get(phrase) as string;
+        if (!found.includes(name)) found.push(name);
       }
     }
     return found;

@@ -4,6 +4,7 @@
  * what it changed, so a change to the rules can be judged by its counts.
  */
 import { isAcronym } from './entry-text';
+import { namesInText, readableInText, textKey } from './running-text';
 import {
   ATTACKS,
   BODY_SUBSTANCE_GLOSS,
@@ -59,23 +60,22 @@ function closureOf(database: WordNetDatabase, wanted: readonly Root[], stop: Rea
   return found;
 }
 
-/** Whether a run of up to five words of the text is one of the names. */
-function namesAny(text: string, names: ReadonlySet<string>): boolean {
-  const words = text
-    .toLowerCase()
-    .split(/[^a-z0-9'-]+/)
-    .filter(Boolean);
-  return words.some((_, start) => [1, 2, 3, 4, 5].some((length) => names.has(words.slice(start, start + length).join(' '))));
-}
-
-/** The senses' words as they can be told apart in running text: short names, acronyms and verbs ("AIDS", "stroke") read as other words. */
+/**
+ * The senses' words that can be found in running text. Text is matched without
+ * regard to case, so an acronym would match a word ("AIDS" in "aids in dyeing").
+ */
 function wordsOf(synsets: Iterable<Synset>, database: WordNetDatabase): Set<string> {
   return new Set(
     [...synsets]
       .flatMap((synset) => synset.words.map((word) => word.lemma))
-      .filter((lemma) => lemma.length >= 4 && !isAcronym(lemma) && !database.has(lemma, 'v'))
-      .map((lemma) => lemma.toLowerCase().replace(/_/g, ' ')),
+      .filter((lemma) => !isAcronym(lemma) && readableInText(lemma, database))
+      .map(textKey),
   );
+}
+
+/** Whether the text holds one of the names. */
+function namesAny(text: string, names: ReadonlySet<string>): boolean {
+  return namesInText(text, (phrase) => names.has(phrase)).length > 0;
 }
 
 function keys(synsets: Iterable<Synset>): Set<string> {
@@ -232,7 +232,7 @@ export function selectMedicalSenses(database: WordNetDatabase): MedicalSelection
   const substances = terms.add(
     'substances of the blood and urine',
     [...database.all()].filter(
-      (synset) => synset.pos === 'n' && synset.lexFile === LexFile.nounSubstance && BODY_SUBSTANCE_GLOSS.test(synset.gloss.split('"')[0]),
+      (synset) => synset.pos === 'n' && synset.lexFile === LexFile.nounSubstance && BODY_SUBSTANCE_GLOSS.test(definition(synset)),
     ),
   );
   aliased.push(...substances, ...terms.add('everyday medical words', roots(database, COMMON_TERMS)));
