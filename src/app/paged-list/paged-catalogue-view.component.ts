@@ -1,20 +1,18 @@
 import { SlicePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, output, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent, ScrollCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
 
 import { EntryRecord } from '../catalogue/entry-record';
 import { LoaderOverlayComponent } from '../catalogue/loader-overlay.component';
 import { ROW_NAME_LENGTH, RowHeight } from '../rows/row-height';
 import { visibleWindow } from '../rows/visible-window';
+import { SearchBoxComponent } from '../search-box/search-box.component';
 
 /** Rows drawn beyond each edge of the visible part, so fast scrolling shows no gap. */
 const OVERSCAN = 12;
@@ -35,7 +33,7 @@ const OVERSCAN = 12;
     IonToolbar,
     IonTitle,
     IonContent,
-    IonIcon,
+    SearchBoxComponent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     LoaderOverlayComponent,
@@ -63,17 +61,12 @@ export class PagedCatalogueViewComponent {
 
   private readonly rowHeight = inject(RowHeight).px;
   protected readonly rowNameLength = ROW_NAME_LENGTH;
-  private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
+  private readonly searchBox = viewChild.required(SearchBoxComponent);
   private readonly content = viewChild.required(IonContent);
   private readonly scrollTop = signal(0);
   private readonly viewportHeight = signal(1200);
 
-  protected readonly ids = computed(() => ({
-    input: `brandInput${this.suffix()}`,
-    list: `brandUL${this.suffix()}`,
-    search: `searchbtn${this.suffix()}`,
-    clear: `crosebtn${this.suffix()}`,
-  }));
+  protected readonly listId = computed(() => `brandUL${this.suffix()}`);
 
   protected readonly listHeight = computed(() => (this.rows()?.length ?? 0) * this.rowHeight);
 
@@ -91,13 +84,9 @@ export class PagedCatalogueViewComponent {
     return { offset: `translateY(${first * this.rowHeight}px)`, rows: shown };
   });
 
-  constructor() {
-    addIcons({ closeOutline });
-  }
-
   /** Empties the search field, which the screen's reset and clear action do. */
   clearField(): void {
-    this.field().nativeElement.value = '';
+    this.searchBox().clear();
   }
 
   /** Shows a list that replaced the previous one from its first row. */

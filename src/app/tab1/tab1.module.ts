@@ -3,11 +3,11 @@ import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoaderOverlayComponent } from '../catalogue/loader-overlay.component';
+import { SearchBoxComponent } from '../search-box/search-box.component';
 import { Tab1PageRoutingModule } from './tab1-routing.module';
 import { Tab1Page } from './tab1.page';
 
@@ -20,7 +20,7 @@ import { Tab1Page } from './tab1.page';
     IonToolbar,
     IonTitle,
     IonContent,
-    IonIcon,
+    SearchBoxComponent,
     LoaderOverlayComponent,
   ],
   declarations: [Tab1Page],

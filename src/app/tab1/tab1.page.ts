@@ -1,16 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  ErrorHandler,
-  OnInit,
-  ViewChild,
-  inject,
-  signal,
-} from '@angular/core';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ErrorHandler, OnInit, ViewChild, inject, signal } from '@angular/core';
 
 import { AdPlacement } from '../ads/ad-placement';
 import { FirstScreenSettled } from '../first-screen-preloading';
@@ -21,6 +9,7 @@ import { EntryRecord } from '../catalogue/entry-record';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ROW_NAME_LENGTH, RowHeight } from '../rows/row-height';
 import { noMatchLine } from '../rows/no-match-line';
+import { SearchBoxComponent } from '../search-box/search-box.component';
 import { DrugNameFilter } from './drug-name-filter';
 
 /** The drug list: the whole drug catalogue at once, with a live filter on the names. */
@@ -40,7 +29,7 @@ export class Tab1Page implements OnInit {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly firstScreen = inject(FirstScreenSettled);
 
-  @ViewChild('brandInput', { static: true }) private readonly brandInput!: ElementRef<HTMLInputElement>;
+  @ViewChild(SearchBoxComponent, { static: true }) private readonly searchBox!: SearchBoxComponent;
 
   /** Every drug entry in file order; set once per run, never changed by the filter. */
   drugname: readonly EntryRecord[] | undefined;
@@ -57,10 +46,6 @@ export class Tab1Page implements OnInit {
   protected readonly rowHeight = inject(RowHeight).px;
   protected readonly rowNameLength = ROW_NAME_LENGTH;
 
-  constructor() {
-    addIcons({ closeOutline });
-  }
-
   ngOnInit(): void {
     void this.start();
   }
@@ -69,7 +54,7 @@ export class Tab1Page implements OnInit {
   private async start(): Promise<void> {
     try {
       await this.store.open();
-      this.brandInput.nativeElement.value = '';
+      this.searchBox.clear();
       await this.store.remove(CATEGORIES.drugs.handoffKey);
     } catch (error) {
       this.errors.handleError(error);
@@ -97,12 +82,12 @@ export class Tab1Page implements OnInit {
 
   /** The live filter, on every key release, also one that leaves the text as it was. */
   gettermdruginput(): void {
-    const query = DrugNameFilter.query(this.brandInput.nativeElement.value);
+    const query = DrugNameFilter.query(this.searchBox.value());
     this.querying.set(query !== '');
     if (this.filter) {
       const shown = this.filter.shownRows(query);
       this.shownRows.set(shown);
-      this.noMatch.set(shown.length === 0 && query !== '' ? noMatchLine(this.brandInput.nativeElement.value) : '');
+      this.noMatch.set(shown.length === 0 && query !== '' ? noMatchLine(this.searchBox.value()) : '');
     }
     // Drawing the rows inside the key handler puts them on the very next frame instead of a scheduled one.
     this.changeDetector.detectChanges();
@@ -111,7 +96,7 @@ export class Tab1Page implements OnInit {
   crosebtnclick(): void {
     this.querying.set(false);
     this.noMatch.set('');
-    this.brandInput.nativeElement.value = '';
+    this.searchBox.clear();
     this.shownRows.set(this.drugname ?? []);
   }
 
