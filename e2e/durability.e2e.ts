@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium } from '../tools/chromium';
-import { drugCatalogue } from './support/app';
+import { drugCatalogue, withoutInterstitials } from './support/app';
 import { expect, test } from './support/test';
 import { sql, sqlHookReady } from './support/test-hooks';
 
@@ -51,7 +51,7 @@ async function launch(profile: string, origin: string): Promise<Running> {
   await session.send('Network.enable');
   await session.send('Network.setBypassServiceWorker', { bypass: true });
   await page.route('**/assets/json/csvjson.json', (route) => route.fulfill({ json: drugCatalogue(DRUGS) }));
-  await page.route('**/assets/images/house-interstitial.svg', (route) => route.abort());
+  await withoutInterstitials(page);
   await page.goto(`${origin}/tabs/tab1`);
   await expect(page.locator('#brandUL .row').first()).toBeVisible();
   await sqlHookReady(page);

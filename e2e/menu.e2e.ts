@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
 
+import { SOURCE_LICENCE_FILE } from '../src/app/catalogue/catalogue-file';
 import { drugCatalogue, serveCatalogue } from './support/app';
 import { opened, recordPlatform, shared } from './support/recorders';
 
@@ -105,7 +106,7 @@ test.describe('side menu', () => {
     await expect(sources.locator('p')).toContainText('WordNet 3.1');
     await expect(sources.locator('p')).toContainText('WordNet 3.1 Copyright');
     await sources.getByRole('button', { name: 'Read the WordNet licence' }).click();
-    const shipped = await page.evaluate(async () => (await fetch('/assets/json/wordnet-licence.txt')).text());
+    const shipped = await page.evaluate(async (path) => (await fetch(path)).text(), SOURCE_LICENCE_FILE);
     expect(await sources.locator('.licence').textContent()).toBe(shipped);
     await sources.getByRole('button', { name: 'Hide the WordNet licence' }).click();
     await expect(sources.locator('.licence')).toHaveCount(0);

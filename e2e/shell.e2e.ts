@@ -1,5 +1,6 @@
 import { expect, test } from './support/test';
 
+import { SOURCE_LICENCE_FILE } from '../src/app/catalogue/catalogue-file';
 import { drugCatalogue, serveCatalogue } from './support/app';
 
 test.beforeEach(async ({ page }) => {
@@ -92,7 +93,7 @@ test.describe('start-up and routes', () => {
 });
 
 test('the build ships the content licence beside the catalogues', async ({ request }) => {
-  const licence = await request.get('/assets/json/wordnet-licence.txt');
+  const licence = await request.get(`/${SOURCE_LICENCE_FILE}`);
   expect(licence.ok()).toBe(true);
   expect(await licence.text()).toContain('WordNet 3.1 Copyright');
 });

@@ -1,6 +1,6 @@
 import { BrowserContext, Page } from '@playwright/test';
 
-import { drugCatalogue } from './support/app';
+import { drugCatalogue, withoutInterstitials } from './support/app';
 import { expect, test } from './support/test';
 
 const DRUGS = ['Aspirin', 'Bisoprolol', 'Codeine', 'Digoxin'];
@@ -9,7 +9,7 @@ const DRUGS = ['Aspirin', 'Bisoprolol', 'Codeine', 'Digoxin'];
 async function openTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.route('**/assets/json/csvjson.json', (route) => route.fulfill({ json: drugCatalogue(DRUGS) }));
-  await page.route('**/assets/images/house-interstitial.svg', (route) => route.abort());
+  await withoutInterstitials(page);
   await page.goto('/tabs/tab1');
   await expect(page.locator('#brandUL .row')).toHaveCount(DRUGS.length);
   return page;

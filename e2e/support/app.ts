@@ -3,6 +3,11 @@ import { Page, Route } from '@playwright/test';
 import type { DiseaseEntry, DrugEntry, TermCatalogue } from '../../src/app/catalogue/catalogue-file';
 import { DATABASE_NAME, OBJECT_STORE } from '../../src/app/platform/key-value-store';
 
+/** Keeps the house interstitial from loading, so it does not cover the screens a test drives. */
+export async function withoutInterstitials(page: Page): Promise<void> {
+  await page.route('**/assets/images/house-interstitial.svg', (route) => route.abort());
+}
+
 export function drugCatalogue(names: readonly string[]): DrugEntry[] {
   return names.map((name, index) => ({
     field1: index + 1,

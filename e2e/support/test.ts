@@ -2,6 +2,7 @@ import { test as base, expect } from '@playwright/test';
 import { join } from 'node:path';
 
 import { serve } from '../../tools/serve';
+import { withoutInterstitials } from './app';
 
 interface Options {
   /** Whether the house interstitial may load. Off by default, so it does not cover the screens other tests drive. */
@@ -42,7 +43,7 @@ export const test = base.extend<Options, WorkerFixtures>({
   baseURL: async ({ build, origins }, use) => use(origins[build]),
   page: async ({ page, interstitials }, use) => {
     if (!interstitials) {
-      await page.route('**/assets/images/house-interstitial.svg', (route) => route.abort());
+      await withoutInterstitials(page);
     }
     await use(page);
   },

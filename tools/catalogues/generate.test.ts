@@ -3,9 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
+import { SOURCE_LICENCE_FILE } from '../../src/app/catalogue/catalogue-file';
 import { CATEGORIES } from '../../src/app/catalogue/category';
 import { compareNames } from './catalogue-order';
-import { LICENCE_FILE, fromWordNet, synthetic, wordNetFolder, writeCatalogues } from './generate';
+import { fromWordNet, synthetic, wordNetFolder, writeCatalogues } from './generate';
 
 const HEADING = /^(?:<br>)*<large><font color="#(?:00bfff|ff0000)"><b>[^<]+<\/b><\/font>(?:<\/large>|<largel>)<br>?/;
 
@@ -74,12 +75,10 @@ describe('npm run catalogues', () => {
     expect(counts.drugs).toBeGreaterThan(400);
     expect(counts.diseases).toBeGreaterThan(1000);
     expect(counts.terms).toBeGreaterThan(1500);
-    for (const path of [CATEGORIES.drugs.file, CATEGORIES.terminology.file, CATEGORIES.disease.file, `assets/json/${LICENCE_FILE}`]) {
+    for (const path of [CATEGORIES.drugs.file, CATEGORIES.terminology.file, CATEGORIES.disease.file, SOURCE_LICENCE_FILE]) {
       expect(readFileSync(join(second, path)).equals(readFileSync(join(first, path))), path).toBe(true);
     }
-    expect(readFileSync(join(first, 'assets', 'json', LICENCE_FILE), 'utf8')).toMatch(
-      /WordNet 3\.1 Copyright 2011 by Princeton University/,
-    );
+    expect(readFileSync(join(first, SOURCE_LICENCE_FILE), 'utf8')).toMatch(/WordNet 3\.1 Copyright 2011 by Princeton University/);
   }, 60_000);
 
   it('writes synthetic files of the same formats, with the irregular markup of real monographs', () => {

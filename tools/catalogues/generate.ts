@@ -9,13 +9,13 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { SOURCE_LICENCE_FILE } from '../../src/app/catalogue/catalogue-file';
 import { CATEGORIES } from '../../src/app/catalogue/category';
 import { SHIPPED_SIZE, syntheticDiseases, syntheticDrugs, syntheticTerms } from './synthetic';
 import { CatalogueBuilder, Catalogues } from './wordnet/catalogue-builder';
 import { RuleEffect, selectMedicalSenses } from './wordnet/medical-selection';
 import { WordNetDatabase } from './wordnet/wordnet-database';
 
-export const LICENCE_FILE = 'wordnet-licence.txt';
 const ASSETS = join(import.meta.dirname, '..', '..', 'src');
 
 export function wordNetFolder(): string {
@@ -52,7 +52,7 @@ export function writeCatalogues(root: string, catalogues: Catalogues, licence?: 
   }
   if (licence) {
     writeFileSync(
-      join(root, 'assets', 'json', LICENCE_FILE),
+      join(root, SOURCE_LICENCE_FILE),
       'The drug, term and disease catalogues of Zentova are made from WordNet 3.1, under this licence:\n\n' + licence,
       'utf8',
     );

@@ -10,6 +10,7 @@ import { EntryRecord } from '../catalogue/entry-record';
 import { Notice } from '../notice/notice';
 
 const BOOKMARKS_UNAVAILABLE = 'Your bookmarks cannot be read right now: this browser’s storage is not available.';
+const BOOKMARK_NOT_REMOVED = 'The bookmark could not be removed: this browser’s storage is not available.';
 
 /** The user's bookmarks, one category at a time: open one, or remove it after a confirmation. */
 @Component({
@@ -168,6 +169,6 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
 
   private async remove(category: BookmarkCategory, id: string): Promise<void> {
     if (await this.bookmarks.remove(category, id)) await this.load(category);
-    else void this.notice.show('The bookmark could not be removed: this browser’s storage is not available.');
+    else void this.notice.show(BOOKMARK_NOT_REMOVED);
   }
 }

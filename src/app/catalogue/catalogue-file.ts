@@ -1,3 +1,6 @@
+/** The licence of the catalogues' source, which the generator writes beside them and the app shows. */
+export const SOURCE_LICENCE_FILE = 'assets/json/wordnet-licence.txt';
+
 /** The three catalogue formats, as the files hold them. */
 export interface DrugEntry {
   field1: number;

@@ -11,7 +11,7 @@ import { Notice } from '../notice/notice';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ShareSheet } from '../platform/share-sheet';
 
-export const BOOKMARK_NOT_SAVED = 'The bookmark could not be saved: this browser’s storage is full or not available.';
+const BOOKMARK_NOT_SAVED = 'The bookmark could not be saved: this browser’s storage is full or not available.';
 
 /**
  * What the three detail screens share: the hand-off read on creation, the

@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
+import { SOURCE_LICENCE_FILE } from '../catalogue/catalogue-file';
 import { AssetFiles } from '../platform/asset-files';
-
-/** The licence of the content's source, shipped beside the catalogues. */
-const LICENCE_FILE = 'assets/json/wordnet-licence.txt';
 
 /** The disclaimer, then where the content comes from, with the source's whole licence to read offline. */
 @Component({
@@ -31,7 +29,7 @@ export class DisclamerPage {
 
   private async readLicence(): Promise<void> {
     try {
-      const text = await this.files.text(LICENCE_FILE);
+      const text = await this.files.text(SOURCE_LICENCE_FILE);
       this.licence.set(text);
       this.copyright.set(
         text
