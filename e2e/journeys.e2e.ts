@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { diseaseCatalogue, drugCatalogue, serveCatalogue, termCatalogue, writeKey } from './support/app';
 import { reachable } from './support/hit-test';
+import { ColourRange, colourShare } from './support/pixels';
 import { expect, test } from './support/test';
 
 const MENU_LABELS = ['Privacy Policy', 'Feedback/Contact Us', 'Disclaimer', 'Tell A Friend', 'Rate Now', 'More Apps'];
@@ -175,27 +176,11 @@ test.describe('journeys from every start path', () => {
   }
 });
 
+const PRIMARY_BLUE: ColourRange = { rgb: [0x38, 0x80, 0xf0], tolerance: 40 };
+
 /** Share of the icon's pixels near the primary blue, read from a screenshot. */
-async function bluePart(page: Page, tab: Tab): Promise<number> {
-  const icon = page.locator(`ion-tab-button[tab="${tab}"] ion-icon`);
-  const png = (await icon.screenshot()).toString('base64');
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('No 2D canvas');
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, image.width, image.height).data;
-    let blue = 0;
-    for (let i = 0; i < pixels.length; i += 4) {
-      if (Math.abs(pixels[i] - 0x38) < 40 && Math.abs(pixels[i + 1] - 0x80) < 40 && pixels[i + 2] > 200) blue++;
-    }
-    return blue / (pixels.length / 4);
-  }, png);
+function bluePart(page: Page, tab: Tab): Promise<number> {
+  return colourShare(page, page.locator(`ion-tab-button[tab="${tab}"] ion-icon`), PRIMARY_BLUE);
 }
 
 test("the selected tab button's icon is drawn in the primary colour and the others are not", async ({ page }) => {
