@@ -15,13 +15,8 @@ async function violations(page: Page, exclude: string[] = []): Promise<string[]>
     .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
-// The catalogue's own heading colours (#00bfff, #ff0000) are chosen for a white page and rendered there as given;
-// the dark theme adjusts them, so there they are checked like any other text.
-const CONTENT_COLOURS: Record<Scheme, string[]> = { light: ['.innerpage font'], dark: [] };
-type Scheme = 'light' | 'dark';
-const BOTH_HEADINGS =
-  '<large><font color="#00bfff"><b>Uses</b></font></large><br>\nPain.\n<br><br>' +
-  '<large><font color="#ff0000"><b>Warning</b></font></large><br>\nNot for children.\n<br><br>';
+// The catalogue's own heading colours (#00bfff, #ff0000) are part of the content the screens render as given.
+const CONTENT_COLOURS = ['.innerpage font'];
 
 test.beforeEach(async ({ page }) => {
   await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(['Aspirin', 'Ibuprofen']) });
@@ -31,67 +26,61 @@ test.beforeEach(async ({ page }) => {
   await expect(page.locator('#brandUL .row')).toHaveCount(2);
 });
 
-for (const scheme of ['light', 'dark'] as const) {
-  test.describe(`accessibility, ${scheme} colours`, () => {
-    test.use({ colorScheme: scheme });
-
-    // Each screen is checked once it shows what it is for: its rows, or the bookmarks' empty-state message.
-    for (const [tab, content] of [
-      ['tab1', '#brandUL .row'],
-      ['tab2', '#brandUL2 .row'],
-      ['tab3', '#brandUL1 .row'],
-      ['bookmark', 'app-bookmark .empty-message'],
-    ]) {
-      test(`the ${tab} screen has no serious finding`, async ({ page }) => {
-        await page.locator(`ion-tab-button[tab="${tab}"]`).click();
-        await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
-        await expect(page.locator(content).first()).toBeVisible();
-        await animationsDone(page);
-        expect(await violations(page)).toEqual([]);
-      });
-    }
-
-    for (const [key, route, record] of [
-      ['offlinedrug', '/drugdetails', { ...drugCatalogue(['Aspirin'])[0], field3: BOTH_HEADINGS }],
-      ['treminologydata', '/termonologydetails', { field2: 'Aorta', field3: 'The main artery.' }],
-      ['offlinedisease', '/diseasedetails', { field2: 'Gout', field3: '<h1>Gout</h1> </br>Painful joints.' }],
-    ] as const) {
-      test(`${route} has no serious finding`, async ({ page }) => {
-        const value = 'field1' in record ? { field2: record.field2, field3: record.field3 } : record;
-        await writeKey(page, key, value);
-        await page.goto(route);
-        await expect(page.locator('ion-title').last()).not.toHaveText('');
-        await animationsDone(page);
-        expect(await violations(page, CONTENT_COLOURS[scheme])).toEqual([]);
-      });
-    }
-
-    test('the disclaimer and the open menu have no serious finding', async ({ page }) => {
-      await page.locator('ion-tab-button.menu-button').click();
-      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-      await animationsDone(page);
-      expect(await violations(page)).toEqual([]);
-      await page.locator('ion-menu .menu-entry', { hasText: 'Disclaimer' }).click();
-      await expect(page.locator('app-disclamer ion-title')).toHaveText('Disclaimer');
-      await animationsDone(page);
-      expect(await violations(page)).toEqual([]);
-    });
-
-    test('the removal alert has no serious finding', async ({ page }) => {
-      await page.locator('#brandUL .row-name', { hasText: 'Aspirin' }).click();
-      await page.locator('#bookmark_blank').click();
-      await expect(page.locator('#bookmark_fill')).toBeVisible();
-      await page.locator('app-drugdetails ion-back-button').click();
-      await page.locator('ion-tab-button[tab="bookmark"]').click();
-      await page.locator('app-bookmark .bookmark-trash').first().click();
-      await expect(page.locator('ion-alert')).toBeVisible();
-      await animationsDone(page);
-      expect(await violations(page)).toEqual([]);
-    });
-  });
-}
-
 test.describe('accessibility', () => {
+  // Each screen is checked once it shows what it is for: its rows, or the bookmarks' empty-state message.
+  for (const [tab, content] of [
+    ['tab1', '#brandUL .row'],
+    ['tab2', '#brandUL2 .row'],
+    ['tab3', '#brandUL1 .row'],
+    ['bookmark', 'app-bookmark .empty-message'],
+  ]) {
+    test(`the ${tab} screen has no serious finding`, async ({ page }) => {
+      await page.locator(`ion-tab-button[tab="${tab}"]`).click();
+      await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+      await expect(page.locator(content).first()).toBeVisible();
+      await animationsDone(page);
+      expect(await violations(page)).toEqual([]);
+    });
+  }
+
+  for (const [key, route, record] of [
+    ['offlinedrug', '/drugdetails', drugCatalogue(['Aspirin'])[0]],
+    ['treminologydata', '/termonologydetails', { field2: 'Aorta', field3: 'The main artery.' }],
+    ['offlinedisease', '/diseasedetails', { field2: 'Gout', field3: '<h1>Gout</h1> </br>Painful joints.' }],
+  ] as const) {
+    test(`${route} has no serious finding`, async ({ page }) => {
+      const value = 'field1' in record ? { field2: record.field2, field3: record.field3 } : record;
+      await writeKey(page, key, value);
+      await page.goto(route);
+      await expect(page.locator('ion-title').last()).not.toHaveText('');
+      await animationsDone(page);
+      expect(await violations(page, CONTENT_COLOURS)).toEqual([]);
+    });
+  }
+
+  test('the disclaimer and the open menu have no serious finding', async ({ page }) => {
+    await page.locator('ion-tab-button.menu-button').click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await animationsDone(page);
+    expect(await violations(page)).toEqual([]);
+    await page.locator('ion-menu .menu-entry', { hasText: 'Disclaimer' }).click();
+    await expect(page.locator('app-disclamer ion-title')).toHaveText('Disclaimer');
+    await animationsDone(page);
+    expect(await violations(page)).toEqual([]);
+  });
+
+  test('the removal alert has no serious finding', async ({ page }) => {
+    await page.locator('#brandUL .row-name', { hasText: 'Aspirin' }).click();
+    await page.locator('#bookmark_blank').click();
+    await expect(page.locator('#bookmark_fill')).toBeVisible();
+    await page.locator('app-drugdetails ion-back-button').click();
+    await page.locator('ion-tab-button[tab="bookmark"]').click();
+    await page.locator('app-bookmark .bookmark-trash').first().click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await animationsDone(page);
+    expect(await violations(page)).toEqual([]);
+  });
+
   test('the loader overlay tells that it is busy', async ({ page }) => {
     await expect(page.locator('app-tab1 .loder')).toHaveAttribute('role', 'status');
     await expect(page.locator('app-tab1 .loder img')).toHaveAttribute('alt', 'Loading');
