@@ -27,7 +27,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { quickPageTransition } from './page-transition';
 import { MenuEntriesComponent } from './menu/menu-entries.component';
 import { BookmarkStore } from './bookmarkstore/bookmark-store';
-import { FirstScreenSettled } from './first-screen-preloading';
+import { FirstScreenSettled, PreloadAfterFirstScreen } from './first-screen-preloading';
 import { AdService, HouseAdService } from './platform/ad-service';
 import { AssetFiles, FetchAssetFiles } from './platform/asset-files';
 import { EmailComposer, MailtoEmailComposer } from './platform/email-composer';
@@ -65,11 +65,11 @@ function browserKeyValueStore(): KeyValueStore {
       void inject(FirstScreenSettled).settled.then(() => setTimeout(() => bookmarks.prepare()));
     }),
     // Everything the app needs is cached on the first visit, so it works with the network gone. The worker
-    // registers once the first screen has its rows: its prefetch would otherwise queue that screen's own
-    // requests behind it, and the tab bar would paint a second later.
+    // registers once the other screens are loaded: its prefetch holds the browser's connections, and a
+    // screen's own requests queued behind it made the first screen paint, or the first tap open, seconds late.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
-      registrationStrategy: () => from(inject(FirstScreenSettled).settled),
+      registrationStrategy: () => from(inject(PreloadAfterFirstScreen).preloaded),
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: AppErrorHandler },
