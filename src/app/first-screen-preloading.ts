@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, defer, finalize, from, switchMap } from 'rxjs';
 
@@ -15,8 +15,16 @@ export class FirstScreenSettled {
   private settle!: () => void;
   readonly settled = Promise.race([new Promise<void>((resolve) => (this.settle = resolve)), wait(MAX_WAIT_MS)]);
 
+  private readonly window = inject(DOCUMENT, { optional: true })?.defaultView;
+
+  /**
+   * Settles once the frame that shows the content has been drawn: the loads that
+   * wait for it, started any sooner, held that very frame back.
+   */
   markSettled(): void {
-    this.settle();
+    const window = this.window;
+    if (window) window.requestAnimationFrame(() => window.setTimeout(this.settle));
+    else this.settle();
   }
 }
 

@@ -1,4 +1,7 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ErrorHandler, OnInit, ViewChild, inject, signal } from '@angular/core';
+
+import { filter, firstValueFrom } from 'rxjs';
 
 import { AdPlacement } from '../ads/ad-placement';
 import { FirstScreenSettled } from '../first-screen-preloading';
@@ -30,6 +33,7 @@ export class Tab1Page implements OnInit {
   private readonly firstScreen = inject(FirstScreenSettled);
 
   @ViewChild(SearchBoxComponent, { static: true }) private readonly searchBox!: SearchBoxComponent;
+  @ViewChild(CdkVirtualScrollViewport, { static: true }) private readonly viewport!: CdkVirtualScrollViewport;
 
   /** Every drug entry in file order; set once per run, never changed by the filter. */
   drugname: readonly EntryRecord[] | undefined;
@@ -76,6 +80,8 @@ export class Tab1Page implements OnInit {
       this.filter = new DrugNameFilter(records);
       // Rows drawn by the load are all shown, whatever the search text, until the next key release.
       this.shownRows.set(records);
+      // The scroller draws the rows a frame later; the first screen is settled once they are there.
+      if (records.length > 0) await firstValueFrom(this.viewport.renderedRangeStream.pipe(filter(({ start, end }) => end > start)));
     }
     this.firstScreen.markSettled();
   }
