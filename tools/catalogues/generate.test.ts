@@ -1,7 +1,7 @@
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 
 import { SOURCE_LICENCE_FILE } from '../../src/app/catalogue/catalogue-file';
 import { CATEGORIES } from '../../src/app/catalogue/category';
@@ -62,10 +62,17 @@ function expectValidFiles(root: string): { drugs: number; terms: number; disease
   return { drugs: drugs.length, terms: terms.features.length, diseases: diseases.length };
 }
 
+/** A folder of the test's own, removed when the test ends. */
+function scratchFolder(prefix: string): string {
+  const folder = mkdtempSync(join(tmpdir(), prefix));
+  onTestFinished(() => rmSync(folder, { recursive: true, force: true }));
+  return folder;
+}
+
 describe('npm run catalogues', () => {
   it('writes the three files from the installed WordNet, valid, with the licence beside them, the same bytes every time', () => {
-    const first = mkdtempSync(join(tmpdir(), 'zentova-catalogues-'));
-    const second = mkdtempSync(join(tmpdir(), 'zentova-catalogues-'));
+    const first = scratchFolder('zentova-catalogues-');
+    const second = scratchFolder('zentova-catalogues-');
     const made = fromWordNet(wordNetFolder());
     writeCatalogues(first, made.catalogues, made.licence);
     const again = fromWordNet(wordNetFolder());
@@ -82,7 +89,7 @@ describe('npm run catalogues', () => {
   }, 60_000);
 
   it('writes synthetic files of the same formats, with the irregular markup of real monographs', () => {
-    const root = mkdtempSync(join(tmpdir(), 'zentova-synthetic-'));
+    const root = scratchFolder('zentova-synthetic-');
     const catalogues = synthetic(0.1);
     writeCatalogues(root, catalogues);
     const counts = expectValidFiles(root);
