@@ -16,7 +16,14 @@ import { bookmarkCheck, bookmarksTabToRows, seedDrugBookmarks, tableRead } from 
 import { DetailTap, touchDrugRow } from './figures/detail-taps';
 import { DRUG_TYPING, includesPasses, typeInDrugFilter, typedTexts } from './figures/drug-list';
 import { gzipBytes, scriptsFetchedBefore } from './figures/initial-javascript';
-import { drugFileFromServiceWorker, heapAfterCollection, settle, startedPage, waitForWarmServiceWorker } from './figures/start';
+import {
+  drugFileFromServiceWorker,
+  heapAfterCollection,
+  settle,
+  startedPage,
+  waitForWarmServiceWorker,
+  workerHeapsAfterCollection,
+} from './figures/start';
 import { appendPages, patternPasses, termTabToRows, termTyping, typeInTermSearch } from './figures/term-list';
 import { KEY_PROBE, KeyFigure, LONG_TASK_PROBE, NO_INTERSTITIAL, PAINT_PROBE } from './in-page';
 import { FigureResult, table } from './result-table';
@@ -42,6 +49,8 @@ interface Run {
   rows: number;
   shell: number;
   heapBytes: number;
+  /** The same, of the page's workers (the database's, by then). */
+  workerHeapBytes: number;
   filterKeys: KeyFigure[];
   includesPasses: number[];
   /** The first tap, right after the rows appeared, while the app's background work still runs. */
@@ -75,6 +84,7 @@ async function oneRun(browser: Browser, set: CatalogueSet, rate: number): Promis
     // Let the first screen settle: the other screens preload and the service worker registers.
     await settle(page);
     const heapBytes = await heapAfterCollection(session);
+    const workerHeapBytes = await workerHeapsAfterCollection(browser, page);
     const taps: DetailTap[] = [];
     for (let tap = 1; tap <= DETAIL_TAPS; tap++) taps.push(await touchDrugRow(page, tap));
 
@@ -95,6 +105,7 @@ async function oneRun(browser: Browser, set: CatalogueSet, rate: number): Promis
       rows,
       shell,
       heapBytes,
+      workerHeapBytes,
       filterKeys,
       includesPasses: includes,
       coldTap,
@@ -357,14 +368,19 @@ function figuresOf(
     ...bookmarkRows(set, rate, bookmarks, bookmarkCount),
     of(
       {
-        figure: 'JS heap after start',
+        figure: 'JS heap after start, page and workers',
         compared: 'median',
         baseline: set.drugBytes / 1e6,
         baselineName: 'drug file size',
         target: { ratio: 3 },
         targeted: shipped,
       },
-      each((run) => [run.heapBytes / 1e6]),
+      each((run) => [(run.heapBytes + run.workerHeapBytes) / 1e6]),
+      'MB',
+    ),
+    of(
+      { figure: '  (of which the workers)', compared: 'median', target: { bound: Infinity }, targeted: false },
+      each((run) => [run.workerHeapBytes / 1e6]),
       'MB',
     ),
     of(

@@ -1,4 +1,4 @@
-import { BrowserContext, CDPSession, Page } from '@playwright/test';
+import { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
 import { ThrottledPage, throttledPage } from '../browser-session';
 
@@ -45,6 +45,47 @@ export async function heapAfterCollection(session: CDPSession): Promise<number> 
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+interface TargetReply {
+  id: number;
+  result?: { usedSize?: number };
+}
+
+/**
+ * The JS heap of every dedicated worker of the page's context, each after a collection of its own.
+ * Playwright gives no session for a worker, so the browser's session talks to each through its target.
+ */
+export async function workerHeapsAfterCollection(browser: Browser, page: Page): Promise<number> {
+  const session = await browser.newBrowserCDPSession();
+  try {
+    const { targetInfos } = await session.send('Target.getTargets');
+    const own = targetInfos.find((target) => target.type === 'page' && target.url === page.url());
+    const workers = targetInfos.filter((target) => target.type === 'worker' && target.browserContextId === own?.browserContextId);
+    let total = 0;
+    for (const worker of workers) {
+      const { sessionId } = await session.send('Target.attachToTarget', { targetId: worker.targetId, flatten: false });
+      const replies = new Map<number, (reply: TargetReply) => void>();
+      session.on('Target.receivedMessageFromTarget', (event) => {
+        if (event.sessionId !== sessionId) return;
+        const reply = JSON.parse(event.message) as TargetReply;
+        replies.get(reply.id)?.(reply);
+      });
+      let next = 1;
+      const call = (method: string): Promise<TargetReply> =>
+        new Promise((resolve) => {
+          const id = next++;
+          replies.set(id, resolve);
+          void session.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params: {} }) });
+        });
+      await call('HeapProfiler.collectGarbage');
+      total += (await call('Runtime.getHeapUsage')).result?.usedSize ?? 0;
+      await session.send('Target.detachFromTarget', { sessionId });
+    }
+    return total;
+  } finally {
+    await session.detach();
+  }
 }
 
 /** Waits until the service worker has the three catalogues and the start page in its caches. */
