@@ -19,11 +19,12 @@ export class FirstScreenSettled {
 
   /**
    * Settles once the frame that shows the content has been drawn: the loads that
-   * wait for it, started any sooner, held that very frame back.
+   * wait for it, started any sooner, held that very frame back. Changes made now
+   * are drawn in the next frame at the earliest, so this waits for the one after.
    */
   markSettled(): void {
     const window = this.window;
-    if (window) window.requestAnimationFrame(() => window.setTimeout(this.settle));
+    if (window) window.requestAnimationFrame(() => window.requestAnimationFrame(() => window.setTimeout(this.settle)));
     else this.settle();
   }
 }
