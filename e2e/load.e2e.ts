@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { DEFAULT_REM_PX, ROW_HEIGHT_REM } from '../src/app/rows/row-height';
+import { DEFAULT_ROW_HEIGHT_PX } from '../src/app/rows/row-height';
 import { drugCatalogue, serveCatalogue, termCatalogue, diseaseCatalogue } from './support/app';
 import { expect, test } from './support/test';
 import { animationsDone, bookmarkSettled } from './support/settled';
@@ -49,7 +49,7 @@ test('5,000 bookmarks: the bookmarks screen and a detail screen\u2019s check eac
     page,
     'ion-tab-button[tab="bookmark"]',
     // Every row is on the list (the scroller's block is as tall as all of them) and the first ones are drawn.
-    `document.querySelector('app-bookmark .cdk-virtual-scroll-spacer')?.style.height === '${BOOKMARKS * (ROW_HEIGHT_REM * DEFAULT_REM_PX)}px' && !!document.querySelector('app-bookmark .bookmark-name')`,
+    `document.querySelector('app-bookmark .cdk-virtual-scroll-spacer')?.style.height === '${BOOKMARKS * DEFAULT_ROW_HEIGHT_PX}px' && !!document.querySelector('app-bookmark .bookmark-name')`,
   );
   await expect(page.locator('app-bookmark .bookmark-name').first()).toHaveText('Drug 999');
   await page.locator('ion-tab-button[tab="tab1"]').click();

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import type { TestWindow } from '../../src/app/platform/test-hooks.testing';
-import { DEFAULT_REM_PX, ROW_HEIGHT_REM } from '../../src/app/rows/row-height';
+import { DEFAULT_ROW_HEIGHT_PX } from '../../src/app/rows/row-height';
 import { clickToPaint } from '../browser-session';
 
 type SqlWindow = Pick<TestWindow, '__zentovaSql'>;
@@ -44,7 +44,7 @@ export function bookmarksTabToRows(page: Page, count: number): Promise<number> {
   return clickToPaint(
     page,
     'ion-tab-button[tab="bookmark"]',
-    `document.querySelector('app-bookmark .cdk-virtual-scroll-spacer')?.style.height === '${count * (ROW_HEIGHT_REM * DEFAULT_REM_PX)}px' && !!document.querySelector('app-bookmark .bookmark-name')`,
+    `document.querySelector('app-bookmark .cdk-virtual-scroll-spacer')?.style.height === '${count * DEFAULT_ROW_HEIGHT_PX}px' && !!document.querySelector('app-bookmark .bookmark-name')`,
   );
 }
 

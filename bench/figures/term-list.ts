@@ -3,7 +3,7 @@ import { Page } from '@playwright/test';
 import { clickToPaint } from '../browser-session';
 import { KeyFigure, LongTask, ProbedWindow } from '../in-page';
 import { typedTexts } from './drug-list';
-import { DEFAULT_REM_PX, ROW_HEIGHT_REM } from '../../src/app/rows/row-height';
+import { DEFAULT_ROW_HEIGHT_PX } from '../../src/app/rows/row-height';
 
 /** A function, not a string: the page's security policy forbids evaluating a string once polling is needed. */
 const loaderHidden = (): boolean => (document.querySelector('app-tab2 .loder') as HTMLElement | null)?.hidden === true;
@@ -96,13 +96,10 @@ export interface AppendFigures {
 
 /** Appends pages by scrolling to the end of the first page's list, one page at a time. */
 export async function appendPages(page: Page, pages: number): Promise<AppendFigures[]> {
-  await page.waitForFunction(
-    (height) => document.getElementById('brandUL2')?.style.height === `${height}px`,
-    100 * (ROW_HEIGHT_REM * DEFAULT_REM_PX),
-  );
+  await page.waitForFunction((height) => document.getElementById('brandUL2')?.style.height === `${height}px`, 100 * DEFAULT_ROW_HEIGHT_PX);
   const figures: AppendFigures[] = [];
   for (let index = 1; index <= pages; index++) {
-    const height = (100 + 100 * index) * (ROW_HEIGHT_REM * DEFAULT_REM_PX);
+    const height = (100 + 100 * index) * DEFAULT_ROW_HEIGHT_PX;
     figures.push(
       await page.evaluate(
         (wanted) =>

@@ -16,6 +16,7 @@ export class FirstScreenSettled {
   readonly settled = Promise.race([new Promise<void>((resolve) => (this.settle = resolve)), wait(MAX_WAIT_MS)]);
 
   private readonly window = inject(DOCUMENT, { optional: true })?.defaultView;
+  private marked = false;
 
   /**
    * Settles once the frame that shows the content has been drawn: the loads that
@@ -23,6 +24,9 @@ export class FirstScreenSettled {
    * are drawn in the next frame at the earliest, so this waits for the one after.
    */
   markSettled(): void {
+    // Lists mark it on every load; only the first mark of the run counts.
+    if (this.marked) return;
+    this.marked = true;
     const window = this.window;
     if (window) window.requestAnimationFrame(() => window.requestAnimationFrame(() => window.setTimeout(this.settle)));
     else this.settle();

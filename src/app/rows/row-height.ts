@@ -14,7 +14,10 @@ export const ROW_HEIGHT_REM = 3;
 export const ROW_NAME_LENGTH = 200;
 
 /** The root font size a rem stands for when nothing changes it: 16 CSS pixels. */
-export const DEFAULT_REM_PX = 16;
+const DEFAULT_REM_PX = 16;
+
+/** The row height in CSS pixels at that default size, at which the tests and the bench run. */
+export const DEFAULT_ROW_HEIGHT_PX = ROW_HEIGHT_REM * DEFAULT_REM_PX;
 
 /** The row height in CSS pixels, read once from the rendered page's root font size. */
 @Injectable({ providedIn: 'root' })

@@ -88,12 +88,13 @@ export class Tab1Page implements OnInit {
 
   /** The live filter, on every key release, also one that leaves the text as it was. */
   gettermdruginput(): void {
-    const query = DrugNameFilter.query(this.searchBox.value());
+    const text = this.searchBox.value();
+    const query = DrugNameFilter.query(text);
     this.querying.set(query !== '');
     if (this.filter) {
       const shown = this.filter.shownRows(query);
       this.shownRows.set(shown);
-      this.noMatch.set(shown.length === 0 && query !== '' ? noMatchLine(this.searchBox.value()) : '');
+      this.noMatch.set(shown.length === 0 && query !== '' ? noMatchLine(text) : '');
     }
     // Drawing the rows inside the key handler puts them on the very next frame instead of a scheduled one.
     this.changeDetector.detectChanges();
