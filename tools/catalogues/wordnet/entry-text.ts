@@ -60,7 +60,7 @@ export function isOffensive(database: WordNetDatabase, synset: Synset): boolean 
 }
 
 /** Trade names the gloss gives, such as "(trade names Advil and Motrin)". */
-export function glossTradeNames(gloss: string): string[] {
+function glossTradeNames(gloss: string): string[] {
   const names: string[] = [];
   for (const match of gloss.matchAll(/\(trade names? ([^)]*)\)/g)) {
     for (const name of match[1].split(/,\s*(?:and\s+|or\s+)?|\s+and\s+|\s+or\s+/)) {
@@ -116,7 +116,7 @@ export interface Gloss {
 }
 
 /** WordNet's typewriter quoting and dashes, set as in print: `x' becomes “x”, -- a dash. */
-export function typeset(text: string): string {
+function typeset(text: string): string {
   return text.replace(/`([^`']*)'/g, '\u201c$1\u201d').replace(/\s*--\s*/g, '\u2014');
 }
 

@@ -43,7 +43,7 @@ export const DRUG_ROOTS: Root[] = [
   { lemma: 'antacid', lexFile: LexFile.nounSubstance },
   { lemma: 'antiseptic', lexFile: LexFile.nounArtifact },
 ];
-export const artifacts = (lemmas: string[]): Root[] => lemmas.map((lemma) => ({ lemma, lexFile: LexFile.nounArtifact }));
+const artifacts = (lemmas: string[]): Root[] => lemmas.map((lemma) => ({ lemma, lexFile: LexFile.nounArtifact }));
 /** Drugs taken only for their effect on the mind, not as medicine. */
 export const DRUGS_OF_ABUSE = artifacts(['drug_of_abuse', 'soft_drug', 'hard_drug', 'recreational_drug', 'cannabis']);
 /** The same, where a member may still be a medicine that its gloss names as one. */
@@ -62,7 +62,7 @@ export const TREATMENT_USE =
 export const MEDICAL_USE =
   /\b(?:to treat|in treating|treatment of|to relieve|to prevent|to control|prescribed|medicinal(?:ly)?|as an? (?:antidepressant|anesthetic|sedative|tranquilizer|analgesic))\b/i;
 /** The kinds of medicine a gloss may name a drug by. */
-export const MEDICINE_CLASS = /\b(?:tranquilizer|sedative|anesthetic|analgesic|antidepressant|hypnotic)\b/i;
+const MEDICINE_CLASS = /\b(?:tranquilizer|sedative|anesthetic|analgesic|antidepressant|hypnotic)\b/i;
 
 /** Whether the definition names a use of the drug on people: a use in treatment or a kind of medicine, outside a clause on animals. */
 export function namesHumanUse(definition: string): boolean {
