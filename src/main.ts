@@ -7,7 +7,13 @@ import { fetchEarly } from './app/platform/asset-files';
 /** The paths that open on the drug list, whose catalogue is the largest file the start waits for. */
 const DRUG_LIST_STARTS = new Set(['/', '/tabs', '/tabs/', '/tabs/tab1']);
 
-if (DRUG_LIST_STARTS.has(location.pathname)) fetchEarly(CATEGORIES.drugs.file);
+if (DRUG_LIST_STARTS.has(location.pathname)) {
+  fetchEarly(CATEGORIES.drugs.file);
+  // The router asks for these units only once the app has started; fetched now, they arrive while it starts.
+  // A unit that fails here fails again in the router's own load, which reports it.
+  import('./app/tabs/tabs.module').catch(() => undefined);
+  import('./app/tab1/tab1.module').catch(() => undefined);
+}
 
 platformBrowser()
   .bootstrapModule(AppModule)

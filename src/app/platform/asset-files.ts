@@ -6,21 +6,28 @@ export abstract class AssetFiles {
   abstract text(path: string): Promise<string>;
 }
 
-/** Responses asked for while the app was still starting, each handed to the first read of its path. */
-const early = new Map<string, Promise<Response>>();
+/** Texts asked for while the app was still starting, each handed to the first read of its path. */
+const early = new Map<string, Promise<string>>();
+
+/** The whole text of a response, or the read's failure. */
+async function bodyText(response: Response, path: string): Promise<string> {
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${response.statusText}`);
+  return response.text();
+}
 
 /**
  * Starts reading a file before the app has started, so that the screen that reads it
- * first finds it on its way: that screen still reads it whole, only sooner.
+ * first finds it on its way: that screen still reads it whole, only sooner. The body
+ * is read at once too: a body nobody reads stops arriving once the browser's buffer
+ * for it is full, and the rest would follow only when the screen asks.
  */
 export function fetchEarly(path: string): void {
-  const response = fetch(path);
+  const text = fetch(path).then((response) => bodyText(response, path));
   // A failed early read is the first read's failure, reported there.
-  response.catch(() => undefined);
-  early.set(path, response);
+  text.catch(() => undefined);
+  early.set(path, text);
 }
 
-/** The browser's own fetch and body decoding: reading a large file through the HTTP client took a third longer. */
 @Injectable()
 export class FetchAssetFiles extends AssetFiles {
   private readonly window = inject(DOCUMENT).defaultView;
@@ -29,8 +36,6 @@ export class FetchAssetFiles extends AssetFiles {
     if (!this.window) throw new Error('Files can only be read in a browser window');
     const started = early.get(path);
     early.delete(path);
-    const response = await (started ?? this.window.fetch(path));
-    if (!response.ok) throw new Error(`${path}: ${response.status} ${response.statusText}`);
-    return response.text();
+    return started ?? bodyText(await this.window.fetch(path), path);
   }
 }
