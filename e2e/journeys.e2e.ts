@@ -1,11 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 
-import { diseaseCatalogue, drugCatalogue, serveCatalogue, termCatalogue, writeKey } from './support/app';
+import { MENU_LABELS, diseaseCatalogue, drugCatalogue, serveCatalogue, termCatalogue, writeKey } from './support/app';
 import { reachable } from './support/hit-test';
 import { ColourRange, colourShare } from './support/pixels';
 import { expect, test } from './support/test';
 
-const MENU_LABELS = ['Privacy Policy', 'Feedback/Contact Us', 'Disclaimer', 'Tell A Friend', 'Rate Now', 'More Apps'];
 const TABS = ['tab1', 'tab2', 'tab3', 'bookmark'] as const;
 type Tab = (typeof TABS)[number];
 const SCREEN: Record<Tab, string> = { tab1: 'app-tab1', tab2: 'app-tab2', tab3: 'app-tab3', bookmark: 'app-bookmark' };
@@ -112,8 +111,8 @@ test.describe('journeys from every start path', () => {
       }
       await page.goto(start.path);
       await expect(page.locator(start.screen)).toBeVisible();
-      // The menu is part of the root layout, so its entries are there as soon as any screen is, tab bar or not.
-      expect(await page.locator('ion-menu .menu-entry').count()).toBe(MENU_LABELS.length);
+      // The menu is drawn once the first screen is up, whichever screen that is, tab bar or not.
+      await expect(page.locator('ion-menu .menu-entry')).toHaveCount(MENU_LABELS.length);
       if (start.handoff) await expect(page.locator(`${start.screen} ion-title`)).toHaveText(start.handoff.name);
 
       // The ad service starts with the drug list's first creation, so a screen opened by a link has no banner yet.

@@ -3,7 +3,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 
 import { SOURCE_LICENCE_FILE } from '../src/app/catalogue/catalogue-file';
-import { drugCatalogue, serveCatalogue } from './support/app';
+import { MENU_LABELS, drugCatalogue, gate, serveCatalogue } from './support/app';
 import { opened, recordPlatform, shared } from './support/recorders';
 
 async function openMenu(page: Page): Promise<void> {
@@ -28,14 +28,7 @@ test.describe('side menu', () => {
   test('holds the logo and the six entries in order, each with its icon', async ({ page }) => {
     await openMenu(page);
     await expect(page.locator('ion-menu img')).toHaveAttribute('src', 'assets/images/screen.jpg');
-    await expect(page.locator('ion-menu .menu-entry-label')).toHaveText([
-      'Privacy Policy',
-      'Feedback/Contact Us',
-      'Disclaimer',
-      'Tell A Friend',
-      'Rate Now',
-      'More Apps',
-    ]);
+    await expect(page.locator('ion-menu .menu-entry-label')).toHaveText(MENU_LABELS);
     const icons = await page
       .locator('ion-menu .menu-entry ion-icon')
       .evaluateAll((elements) => elements.map((element) => element.getAttribute('name')));
@@ -120,6 +113,28 @@ test.describe('split pane', () => {
     await expect(page.locator('ion-menu .menu-entry').first()).toBeVisible();
     await expect(page.locator('#brandUL .row')).toBeVisible();
   });
+
+  // The menu is drawn after the first screen's rows, unless it is on screen or asked for before then.
+  for (const { width, opens } of [
+    { width: 1200, opens: false },
+    { width: 400, opens: true },
+  ]) {
+    test(`${width} px wide, with the drug file still on its way, the menu ${opens ? 'opens' : 'shows'} with its entries`, async ({
+      page,
+    }) => {
+      const drugs = gate();
+      await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(['Aspirin']) }, () => drugs.passed);
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto('/tabs/tab1');
+      if (opens) await openMenu(page);
+      // Well before the first screen's few seconds of grace are over.
+      await expect(page.locator('ion-menu .menu-entry-label')).toHaveText(MENU_LABELS, { timeout: 2000 });
+      await expect(page.locator('ion-menu .menu-entry').first()).toBeVisible();
+      await expect(page.locator('#brandUL .row')).toHaveCount(0);
+      drugs.open();
+      await expect(page.locator('#brandUL .row')).toHaveCount(1);
+    });
+  }
 
   test('narrower, the menu is hidden until it is opened', async ({ page }) => {
     await page.setViewportSize({ width: 991, height: 800 });

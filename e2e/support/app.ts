@@ -35,6 +35,9 @@ export function diseaseCatalogue(names: readonly string[]): DiseaseEntry[] {
   return names.map((name, index) => ({ id: index + 1, dname: name, dfulldesc: `<h1>${name}</h1> </br>About ${name}.`, Fav: 0 }));
 }
 
+/** The side menu's entries, in order. */
+export const MENU_LABELS = ['Privacy Policy', 'Feedback/Contact Us', 'Disclaimer', 'Tell A Friend', 'Rate Now', 'More Apps'];
+
 /** A promise to hold a catalogue's answer back until the test lets it go. */
 export function gate(): { open: () => void; passed: Promise<void> } {
   let open = () => {};

@@ -1,9 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, ViewContainerRef, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { DEVELOPER_PAGE_URL, FEEDBACK_EMAIL, PRIVACY_POLICY_URL, STORE_LISTING_URL } from './app-settings';
+import { FirstScreenSettled } from './first-screen-preloading';
 import { MenuActions } from './menu/menu-actions';
+import { SideMenu } from './menu/side-menu';
 import { BANNER_HOST_ID } from './platform/ad-service';
 import { RowHeight } from './rows/row-height';
 import { EmailComposer } from './platform/email-composer';
@@ -26,7 +28,7 @@ const PRIMARY_COLOUR = '#3880ff';
   providers: [{ provide: MenuActions, useExisting: AppComponent }],
   host: { '[style.--zentova-row-height.px]': 'rowHeight' },
 })
-export class AppComponent implements MenuActions {
+export class AppComponent implements OnInit, MenuActions {
   private readonly platform = inject(ReadySignal);
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
@@ -35,12 +37,25 @@ export class AppComponent implements MenuActions {
   private readonly browser = inject(SystemBrowser);
   private readonly email = inject(EmailComposer);
   private readonly shareSheet = inject(ShareSheet);
+  private readonly sideMenu = inject(SideMenu);
+  private readonly firstScreen = inject(FirstScreenSettled);
+  private readonly sideMenuPlace = viewChild.required('sideMenu', { read: ViewContainerRef });
 
   protected readonly bannerHostId = BANNER_HOST_ID;
   protected readonly rowHeight = inject(RowHeight).px;
 
   constructor() {
     this.initializeApp();
+  }
+
+  ngOnInit(): void {
+    this.sideMenu.placeIn(this.sideMenuPlace());
+    void this.firstScreen.settled.then(() => this.sideMenu.draw());
+  }
+
+  /** A wide screen shows the menu beside the content, so it is drawn at once there. */
+  protected splitPaneChanged(event: CustomEvent<{ visible: boolean }>): void {
+    if (event.detail.visible) void this.sideMenu.draw();
   }
 
   initializeApp(): void {

@@ -9,12 +9,8 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideServiceWorker } from '@angular/service-worker';
-import { from } from 'rxjs';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -25,13 +21,13 @@ import { AppComponent } from './app.component';
 import { AppErrorHandler } from './app-error-handler';
 import { AppRoutingModule } from './app-routing.module';
 import { quickPageTransition } from './page-transition';
-import { MenuEntriesComponent } from './menu/menu-entries.component';
 import { BookmarkStore } from './bookmarkstore/bookmark-store';
 import { FirstScreenSettled, PreloadAfterFirstScreen } from './first-screen-preloading';
 import { AdService, HouseAdService } from './platform/ad-service';
 import { AssetFiles, FetchAssetFiles } from './platform/asset-files';
 import { EmailComposer, MailtoEmailComposer } from './platform/email-composer';
 import { IndexedDbKeyValueStore, KeyValueStore } from './platform/key-value-store';
+import { OfflineCache, ServiceWorkerOfflineCache } from './platform/offline-cache';
 import { MathRandomSource, RandomSource } from './platform/random-source';
 import { IonicReadySignal, ReadySignal } from './platform/ready-signal';
 import { BrowserShareSheet, ShareSheet } from './platform/share-sheet';
@@ -52,7 +48,7 @@ function browserKeyValueStore(): KeyValueStore {
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonSplitPane, IonMenu, IonContent, IonRouterOutlet, MenuEntriesComponent],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonSplitPane, IonRouterOutlet],
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
@@ -67,9 +63,12 @@ function browserKeyValueStore(): KeyValueStore {
     // Everything the app needs is cached on the first visit, so it works with the network gone. The worker
     // registers once the other screens are loaded: its prefetch holds the browser's connections, and a
     // screen's own requests queued behind it made the first screen paint, or the first tap open, seconds late.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
-      registrationStrategy: () => from(inject(PreloadAfterFirstScreen).preloaded),
+    provideAppInitializer(() => {
+      if (isDevMode()) return;
+      const cache = inject(OfflineCache);
+      void inject(PreloadAfterFirstScreen).preloaded.then(() =>
+        cache.register().catch((error: unknown) => console.error('The app could not be kept for offline use', error)),
+      );
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: AppErrorHandler },
@@ -84,6 +83,7 @@ function browserKeyValueStore(): KeyValueStore {
     { provide: SystemBrowser, useClass: WindowSystemBrowser },
     { provide: EmailComposer, useClass: MailtoEmailComposer },
     { provide: AdService, useClass: HouseAdService },
+    { provide: OfflineCache, useClass: ServiceWorkerOfflineCache },
     ...TEST_HOOK_PROVIDERS,
   ],
   bootstrap: [AppComponent],

@@ -9,7 +9,7 @@ const MAX_PRELOAD_MS = 10_000;
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Settles when the first list shown has its content (or has given up on it), or after a few seconds at most. */
+/** Settles when the first screen shown has its content (or has given up on it), or after a few seconds at most. */
 @Injectable({ providedIn: 'root' })
 export class FirstScreenSettled {
   private settle!: () => void;

@@ -7,6 +7,7 @@ import { BookmarkStore, DatabaseUnavailableError } from '../bookmarkstore/bookma
 import { BookmarkCategory, CATEGORIES, isCategory } from '../catalogue/category';
 import { EntryHandoff } from '../catalogue/entry-handoff';
 import { EntryRecord } from '../catalogue/entry-record';
+import { FirstScreenSettled } from '../first-screen-preloading';
 import { Notice } from '../notice/notice';
 
 const BOOKMARKS_UNAVAILABLE = 'Your bookmarks cannot be read right now: this browser’s storage is not available.';
@@ -27,6 +28,7 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
   private readonly adPlacement = inject(AdPlacement);
   private readonly errors = inject(ErrorHandler);
   private readonly notice = inject(Notice);
+  private readonly firstScreen = inject(FirstScreenSettled);
 
   protected readonly categories = CATEGORIES;
   /** The selected category; it survives leaving the tab. */
@@ -122,6 +124,7 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
       await this.read(category);
     } finally {
       this.loads.update((count) => count - 1);
+      this.firstScreen.markSettled();
     }
   }
 

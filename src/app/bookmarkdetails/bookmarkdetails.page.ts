@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+
+import { FirstScreenSettled } from '../first-screen-preloading';
 
 @Component({
   selector: 'app-bookmarkdetails',
@@ -6,4 +8,9 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BookmarkdetailsPage {}
+export class BookmarkdetailsPage {
+  constructor() {
+    // An empty screen is whole at once.
+    inject(FirstScreenSettled).markSettled();
+  }
+}

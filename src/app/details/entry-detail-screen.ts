@@ -1,5 +1,5 @@
 import { Directive, ErrorHandler, computed, inject, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { bookmark, bookmarkOutline, shareSocial } from 'ionicons/icons';
 
 import { AdPlacement } from '../ads/ad-placement';
@@ -7,6 +7,7 @@ import { BookmarkStore, DatabaseUnavailableError } from '../bookmarkstore/bookma
 import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
 import { DetailRecord } from '../catalogue/detail-record';
 import { EntryRecord } from '../catalogue/entry-record';
+import { FirstScreenSettled } from '../first-screen-preloading';
 import { Notice } from '../notice/notice';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ShareSheet } from '../platform/share-sheet';
@@ -27,6 +28,7 @@ export abstract class EntryDetailScreen {
   private readonly adPlacement = inject(AdPlacement);
   private readonly errors = inject(ErrorHandler);
   private readonly notice = inject(Notice);
+  private readonly firstScreen = inject(FirstScreenSettled);
 
   protected abstract readonly category: BookmarkCategory;
 
@@ -61,6 +63,7 @@ export abstract class EntryDetailScreen {
       await this.checkBookmark();
     } finally {
       this.bookmarkWork.update((count) => count - 1);
+      this.firstScreen.markSettled();
     }
   }
 

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
+import { addIcons } from 'ionicons/components';
 import { bookmarksSharp, settingsSharp } from 'ionicons/icons';
+
+import { SideMenu } from '../menu/side-menu';
 
 @Component({
   selector: 'app-tabs',
@@ -11,7 +12,7 @@ import { bookmarksSharp, settingsSharp } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage {
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
 
   constructor() {
     addIcons({ bookmarksSharp, settingsSharp });

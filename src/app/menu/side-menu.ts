@@ -1,0 +1,34 @@
+import { Injectable, ViewContainerRef, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+
+/**
+ * The side menu, drawn once the first screen is up, or at once when it is asked
+ * to open: a phone's first screen does not show it, and its code and drawing
+ * held that screen back. The root tells it where it goes.
+ */
+@Injectable({ providedIn: 'root' })
+export class SideMenu {
+  private readonly controller = inject(MenuController);
+  private place?: ViewContainerRef;
+  private drawn?: Promise<void>;
+
+  /** Where the menu goes: the root's place for it in the split pane. */
+  placeIn(place: ViewContainerRef): void {
+    this.place = place;
+  }
+
+  /** Draws the menu, once; resolves when it is in the page. */
+  draw(): Promise<void> {
+    this.drawn ??= import('./side-menu.component').then(({ SideMenuComponent }) => {
+      if (!this.place) throw new Error('The side menu has no place in the page');
+      this.place.createComponent(SideMenuComponent).changeDetectorRef.detectChanges();
+    });
+    return this.drawn;
+  }
+
+  /** Opens the menu, drawing it first if it is not there yet. */
+  async open(): Promise<void> {
+    await this.draw();
+    await this.controller.open();
+  }
+}
