@@ -111,7 +111,7 @@ test.describe('journeys from every start path', () => {
       }
       await page.goto(start.path);
       await expect(page.locator(start.screen)).toBeVisible();
-      // The menu is drawn once the first screen is up, whichever screen that is, tab bar or not.
+      // The menu is drawn shortly after the first screen is up, whichever screen that is, tab bar or not.
       await expect(page.locator('ion-menu .menu-entry')).toHaveCount(MENU_LABELS.length);
       if (start.handoff) await expect(page.locator(`${start.screen} ion-title`)).toHaveText(start.handoff.name);
 

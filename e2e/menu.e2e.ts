@@ -114,7 +114,7 @@ test.describe('split pane', () => {
     await expect(page.locator('#brandUL .row')).toBeVisible();
   });
 
-  // The menu is drawn after the first screen's rows, unless it is on screen or asked for before then.
+  // The menu is drawn after the first screen and the other screens' loads, unless it is on screen or asked for before.
   for (const { width, opens } of [
     { width: 1200, opens: false },
     { width: 400, opens: true },

@@ -2,9 +2,10 @@ import { Injectable, ViewContainerRef, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 /**
- * The side menu, drawn once the first screen is up, or at once when it is asked
- * to open: a phone's first screen does not show it, and its code and drawing
- * held that screen back. The root tells it where it goes.
+ * The side menu, drawn once the first screen is up and the other screens are
+ * loaded, or at once when it is asked to open or a wide screen shows it: a
+ * phone's first screen does not show it, and its code and drawing held that
+ * screen back. The root tells it where it goes.
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenu {
