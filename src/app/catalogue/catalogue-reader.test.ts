@@ -1,7 +1,7 @@
 import { DOCUMENT, Injector } from '@angular/core';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { AssetFiles, FetchAssetFiles } from '../platform/asset-files';
+import { AssetFiles, FetchAssetFiles, fetchEarly } from '../platform/asset-files';
 import { CATEGORIES } from './category';
 import { CatalogueReader } from './catalogue-reader';
 
@@ -79,5 +79,25 @@ describe('FetchAssetFiles', () => {
     const files = filesOver({ 'assets/json/terms.json': '{"features":[]}' });
     expect(await files.text('assets/json/terms.json')).toBe('{"features":[]}');
     await expect(files.text('assets/json/csvjson.json')).rejects.toThrow('404');
+  });
+
+  describe('a file asked for early', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('is read whole at once, before any screen asks, and handed to the first read only', async () => {
+      const early = new Response('[1]');
+      vi.stubGlobal('fetch', async () => early);
+      fetchEarly('assets/json/csvjson.json');
+      await vi.waitFor(() => expect(early.bodyUsed).toBe(true));
+      const files = filesOver({ 'assets/json/csvjson.json': '[2]' });
+      expect(await files.text('assets/json/csvjson.json')).toBe('[1]');
+      expect(await files.text('assets/json/csvjson.json')).toBe('[2]');
+    });
+
+    it('fails at the first read when the server has no such file', async () => {
+      vi.stubGlobal('fetch', async () => new Response('Not found', { status: 404, statusText: 'Not Found' }));
+      fetchEarly('assets/json/csvjson.json');
+      await expect(filesOver({}).text('assets/json/csvjson.json')).rejects.toThrow('404');
+    });
   });
 });
