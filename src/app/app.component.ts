@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, ViewContainerRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ViewContainerRef, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 
@@ -28,7 +28,7 @@ const PRIMARY_COLOUR = '#3880ff';
   providers: [{ provide: MenuActions, useExisting: AppComponent }],
   host: { '[style.--zentova-row-height.px]': 'rowHeight' },
 })
-export class AppComponent implements OnInit, MenuActions {
+export class AppComponent implements AfterViewInit, MenuActions {
   private readonly platform = inject(ReadySignal);
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
@@ -48,7 +48,7 @@ export class AppComponent implements OnInit, MenuActions {
     this.initializeApp();
   }
 
-  ngOnInit(): void {
+  ngAfterViewInit(): void {
     this.sideMenu.placeIn(this.sideMenuPlace());
     // Behind the other screens' loads, which the first tap may wait for.
     void this.screensLoaded.then(() => this.sideMenu.draw());

@@ -20,10 +20,16 @@ export class SideMenu {
 
   /** Draws the menu, once; resolves when it is in the page. */
   draw(): Promise<void> {
-    this.drawn ??= import('./side-menu.component').then(({ SideMenuComponent }) => {
-      if (!this.place) throw new Error('The side menu has no place in the page');
-      this.place.createComponent(SideMenuComponent).changeDetectorRef.detectChanges();
-    });
+    this.drawn ??= import('./side-menu.component')
+      .then(({ SideMenuComponent }) => {
+        if (!this.place) throw new Error('The side menu has no place in the page');
+        this.place.createComponent(SideMenuComponent).changeDetectorRef.detectChanges();
+      })
+      .catch((error: unknown) => {
+        // A load that failed (the network gone before the app was cached) is tried again at the next ask.
+        this.drawn = undefined;
+        throw error;
+      });
     return this.drawn;
   }
 
