@@ -26,10 +26,38 @@ function arm(page: Page): Promise<void> {
       for (let node = element; node; node = node.parentElement) value *= Number(getComputedStyle(node).opacity);
       return value;
     };
+    /**
+     * The element drawn on top at a point. The framework turns the hit testing of both
+     * screens off while one moves in, so a hit test alone would find the screens' container
+     * under them until the move is over. It is turned on for this one test, for the screen,
+     * its ancestors and the screens beside it (so that the one drawn above wins), and back
+     * at once, before the frame is drawn.
+     */
+    const drawnAt = (x: number, y: number, screen: Element | null): Element | null => {
+      const lifted: { element: HTMLElement; value: string; priority: string }[] = [];
+      const ancestors: Element[] = [];
+      for (let node = screen; node; node = node.parentElement) ancestors.push(node);
+      for (const node of [...ancestors, ...Array.from(screen?.parentElement?.children ?? [])]) {
+        if (!(node instanceof HTMLElement)) continue;
+        if (getComputedStyle(node).pointerEvents !== 'none') continue;
+        lifted.push({
+          element: node,
+          value: node.style.getPropertyValue('pointer-events'),
+          priority: node.style.getPropertyPriority('pointer-events'),
+        });
+        node.style.setProperty('pointer-events', 'auto', 'important');
+      }
+      const topmost = document.elementFromPoint(x, y);
+      for (const { element, value, priority } of lifted) {
+        if (value) element.style.setProperty('pointer-events', value, priority);
+        else element.style.removeProperty('pointer-events');
+      }
+      return topmost;
+    };
     const look = (): void => {
       const screen = document.querySelector('app-drugdetails');
       const title = screen?.querySelector('ion-title')?.textContent?.trim() ?? '';
-      const topmost = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      const topmost = drawnAt(innerWidth / 2, innerHeight / 2, screen);
       const onTop = !!screen && !!topmost && screen.contains(topmost);
       const seen = onTop && title !== '' ? opacity(screen) : 0;
       const now = (): number => performance.now() - (timing.start ?? 0);
