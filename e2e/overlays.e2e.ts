@@ -83,6 +83,8 @@ test.describe('overlays lie over the ad band', () => {
       await openDrug(page, 'Aspirin');
       const close = page.getByRole('button', { name: 'Close ad' });
       await expect(close).toBeVisible();
+      // A modal dialog takes the focus, so a keyboard or screen reader lands on its only control.
+      await expect(close).toBeFocused();
       expect(await reachable(page, close)).toBe(true);
       expect(await bannerCovered(page)).toBe(true);
       await tapAt(page, close);

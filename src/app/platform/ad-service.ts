@@ -91,6 +91,10 @@ export class HouseAdService extends AdService {
     close.addEventListener('click', () => overlay.remove());
     overlay.append(image, close);
     this.document.body.appendChild(overlay);
-    close.focus();
+    // Focused in the frame that first draws the ad: focusing at once made the browser lay out the whole page, the
+    // screen opening under the ad included, in the tap's own task, and once more for the frame.
+    const window = this.document.defaultView;
+    if (window) window.requestAnimationFrame(() => close.focus());
+    else close.focus();
   }
 }
