@@ -28,6 +28,7 @@ export function fetchEarly(path: string): void {
   early.set(path, text);
 }
 
+/** The browser's own fetch and body decoding: reading a large file through the HTTP client took a third longer. */
 @Injectable()
 export class FetchAssetFiles extends AssetFiles {
   private readonly window = inject(DOCUMENT).defaultView;
