@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { DEVELOPER_PAGE_URL, FEEDBACK_EMAIL, PRIVACY_POLICY_URL, STORE_LISTING_URL } from './app-settings';
-import { PreloadAfterFirstScreen } from './first-screen-preloading';
 import { MenuActions } from './menu/menu-actions';
 import { SideMenu } from './menu/side-menu';
 import { BANNER_HOST_ID } from './platform/ad-service';
@@ -38,7 +37,6 @@ export class AppComponent implements AfterViewInit, MenuActions {
   private readonly email = inject(EmailComposer);
   private readonly shareSheet = inject(ShareSheet);
   private readonly sideMenu = inject(SideMenu);
-  private readonly screensLoaded = inject(PreloadAfterFirstScreen).preloaded;
   private readonly sideMenuPlace = viewChild.required('sideMenu', { read: ViewContainerRef });
 
   protected readonly bannerHostId = BANNER_HOST_ID;
@@ -50,8 +48,6 @@ export class AppComponent implements AfterViewInit, MenuActions {
 
   ngAfterViewInit(): void {
     this.sideMenu.placeIn(this.sideMenuPlace());
-    // Behind the other screens' loads, which the first tap may wait for.
-    void this.screensLoaded.then(() => this.sideMenu.draw());
   }
 
   /** A wide screen shows the menu beside the content, so it is drawn at once there. */

@@ -1,6 +1,8 @@
 import { Injectable, ViewContainerRef, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
+import { PreloadAfterFirstScreen } from '../first-screen-preloading';
+
 /**
  * The side menu, drawn once the first screen is up and the other screens are
  * loaded, or at once when it is asked to open or a wide screen shows it: a
@@ -10,12 +12,15 @@ import { MenuController } from '@ionic/angular/menu-controller';
 @Injectable({ providedIn: 'root' })
 export class SideMenu {
   private readonly controller = inject(MenuController);
+  private readonly screensLoaded = inject(PreloadAfterFirstScreen).preloaded;
   private place?: ViewContainerRef;
   private drawn?: Promise<void>;
 
-  /** Where the menu goes: the root's place for it in the split pane. */
+  /** Where the menu goes: the root's place for it in the split pane. It is drawn there once the other screens are loaded. */
   placeIn(place: ViewContainerRef): void {
     this.place = place;
+    // Behind the other screens' loads, which a first tap on a row may wait for.
+    void this.screensLoaded.then(() => this.draw());
   }
 
   /** Draws the menu, once; resolves when it is in the page. */
