@@ -32,8 +32,6 @@ import { median, percentile } from './statistics';
 const ROOT = join(import.meta.dirname, '..');
 const BUILD = join(ROOT, 'dist', 'zentova', 'browser');
 const TEST_BUILD = join(ROOT, 'dist', 'zentova-test', 'browser');
-const PORT = 4390;
-const ORIGIN = `http://127.0.0.1:${PORT}`;
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const DETAIL_TAPS = 6;
 const APPENDS = 5;
@@ -70,12 +68,12 @@ interface Run {
   warmControlled: boolean;
 }
 
-async function oneRun(browser: Browser, set: CatalogueSet, rate: number): Promise<Run> {
+async function oneRun(browser: Browser, origin: string, set: CatalogueSet, rate: number): Promise<Run> {
   const context = await browser.newContext(PHONE);
   try {
     const { page, session, rows, shell } = await startedPage(
       context,
-      ORIGIN,
+      origin,
       rate,
       PAINT_PROBE + KEY_PROBE + LONG_TASK_PROBE + NO_INTERSTITIAL,
     );
@@ -99,7 +97,7 @@ async function oneRun(browser: Browser, set: CatalogueSet, rate: number): Promis
 
     await waitForWarmServiceWorker(page);
     await page.close();
-    const second = await startedPage(context, ORIGIN, rate, PAINT_PROBE);
+    const second = await startedPage(context, origin, rate, PAINT_PROBE);
     const warmControlled = await drugFileFromServiceWorker(second.page);
     return {
       rows,
@@ -142,13 +140,15 @@ async function bookmarkRuns(browser: Browser, set: CatalogueSet, count: number):
   await context.route('**/assets/images/house-interstitial.svg', (route) => route.abort());
   const figures = new Map<number, BookmarkFigures>();
   try {
-    let stop = await serve({ root: TEST_BUILD, port: PORT, catalogues: set.folder });
+    // Both builds on one origin, so the production build reads the bookmarks the test build wrote.
+    const seeder = await serve({ root: TEST_BUILD, catalogues: set.folder });
+    const { origin, port } = seeder;
     try {
       const seeding = await throttledPage(context, 1);
-      await seedDrugBookmarks(seeding.page, ORIGIN, count, '/assets/json/csvjson.json');
+      await seedDrugBookmarks(seeding.page, origin, count, '/assets/json/csvjson.json');
       await seeding.page.close();
       for (const rate of RATES) {
-        const { page } = await startedPage(context, ORIGIN, rate, PAINT_PROBE);
+        const { page } = await startedPage(context, origin, rate, PAINT_PROBE);
         await settle(page);
         const reads: number[] = [];
         for (let run = 0; run < RUNS; run++) reads.push(await tableRead(page));
@@ -156,18 +156,18 @@ async function bookmarkRuns(browser: Browser, set: CatalogueSet, count: number):
         await page.close();
       }
     } finally {
-      await stop();
+      await seeder.stop();
     }
-    stop = await serve({ root: BUILD, port: PORT, catalogues: set.folder });
+    const production = await serve({ root: BUILD, port, catalogues: set.folder });
     try {
       for (const rate of RATES) {
         const rateFigures = figures.get(rate) ?? { ...NO_BOOKMARK_FIGURES };
         for (let run = 0; run < RUNS; run++) {
           // Each tab's database worker holds the files only while it works, so a second tab open on the app may cost the first.
           for (const tabs of [1, 2]) {
-            const { page } = await startedPage(context, ORIGIN, rate, PAINT_PROBE);
+            const { page } = await startedPage(context, origin, rate, PAINT_PROBE);
             await settle(page);
-            const other = tabs === 2 ? await startedPage(context, ORIGIN, rate, PAINT_PROBE) : undefined;
+            const other = tabs === 2 ? await startedPage(context, origin, rate, PAINT_PROBE) : undefined;
             if (other) {
               await settle(other.page);
               // The user looks at the measured tab; the other lies behind it, as a tab or window left open does.
@@ -182,7 +182,7 @@ async function bookmarkRuns(browser: Browser, set: CatalogueSet, count: number):
         figures.set(rate, rateFigures);
       }
     } finally {
-      await stop();
+      await production.stop();
     }
   } finally {
     await context.close();
@@ -410,7 +410,7 @@ async function main(): Promise<void> {
         );
         const bookmarkCount = BOOKMARKS * scale;
         const bookmarks = await bookmarkRuns(browser, set, bookmarkCount);
-        const stop = await serve({ root: set.build, port: PORT });
+        const { origin, stop } = await serve({ root: set.build });
         try {
           for (const rate of RATES) {
             if (ONLY === 'bookmarks') {
@@ -420,12 +420,12 @@ async function main(): Promise<void> {
               continue;
             }
             const runs: Run[] = [];
-            for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser, set, rate));
+            for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser, origin, set, rate));
             const drugFetchParse: number[] = [];
             const termFetchParse: number[] = [];
             for (let run = 0; run < RUNS; run++) {
-              drugFetchParse.push(await blankFetchParse(browser, ORIGIN, rate, '/assets/json/csvjson.json', true));
-              termFetchParse.push(await blankFetchParse(browser, ORIGIN, rate, '/assets/json/terms.json'));
+              drugFetchParse.push(await blankFetchParse(browser, origin, rate, '/assets/json/csvjson.json', true));
+              termFetchParse.push(await blankFetchParse(browser, origin, rate, '/assets/json/terms.json'));
             }
             const floor = await blankKeyFloor(browser, rate, DRUG_TYPING, KEY_PROBE);
             const rows = figuresOf(

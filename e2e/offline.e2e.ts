@@ -4,8 +4,6 @@ import { join } from 'node:path';
 import { serve } from '../tools/serve';
 import { expect, test } from './support/test';
 
-const PORT = 4320;
-const ORIGIN = `http://127.0.0.1:${PORT}`;
 const BUILD = join(import.meta.dirname, '..', 'dist', 'zentova', 'browser');
 
 test.use({ serviceWorkers: 'allow' });
@@ -30,10 +28,10 @@ async function cachedForOffline(page: Page): Promise<void> {
 
 test('after one visit online the app works with the server gone', async ({ page }) => {
   test.setTimeout(90_000);
-  const stop = await serve({ root: BUILD, port: PORT });
+  const { origin, stop } = await serve({ root: BUILD });
   let stopped = false;
   try {
-    await page.goto(`${ORIGIN}/tabs/tab1`);
+    await page.goto(`${origin}/tabs/tab1`);
     await expect(page.locator('#brandUL .row').first()).toBeVisible();
     await cachedForOffline(page);
     await stop();
@@ -68,7 +66,7 @@ test('after one visit online the app works with the server gone', async ({ page 
     await expect(page.locator('#terminologyaddfev')).toBeVisible();
 
     // A deep link opens offline too.
-    await page.goto(`${ORIGIN}/tabs/tab3`);
+    await page.goto(`${origin}/tabs/tab3`);
     await expect(page.locator('#brandUL1 .row').first()).toBeVisible();
   } finally {
     if (!stopped) await stop();

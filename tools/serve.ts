@@ -24,8 +24,15 @@ const TYPES: Record<string, string> = {
 
 export interface ServeOptions {
   root: string;
-  port: number;
+  /** 0 (the default) lets the system choose a free port; a given port serves a second build on an origin already used. */
+  port?: number;
   catalogues?: string;
+}
+
+export interface Served {
+  origin: string;
+  port: number;
+  stop(): Promise<void>;
 }
 
 /** A file strictly inside the folder, or undefined: a request can never leave it. */
@@ -34,7 +41,7 @@ function inside(folder: string, urlPath: string): string | undefined {
   return path.startsWith(resolve(folder) + sep) && existsSync(path) && statSync(path).isFile() ? path : undefined;
 }
 
-export function serve({ root, port, catalogues }: ServeOptions): Promise<() => Promise<void>> {
+export function serve({ root, port = 0, catalogues }: ServeOptions): Promise<Served> {
   const server = createServer((request, response) => {
     let urlPath: string;
     try {
@@ -58,7 +65,15 @@ export function serve({ root, port, catalogues }: ServeOptions): Promise<() => P
   });
   return new Promise((resolveStarted, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolveStarted(() => new Promise<void>((closed) => server.close(() => closed()))));
+    server.listen(port, '127.0.0.1', () => {
+      const address = server.address();
+      const chosen = typeof address === 'object' && address ? address.port : port;
+      resolveStarted({
+        origin: `http://127.0.0.1:${chosen}`,
+        port: chosen,
+        stop: () => new Promise<void>((closed) => server.close(() => closed())),
+      });
+    });
   });
 }
 
@@ -68,8 +83,7 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
   const { values } = parseArgs({
     options: { port: { type: 'string', default: '4310' }, root: { type: 'string', default: BUILD }, catalogues: { type: 'string' } },
   });
-  const port = Number(values.port);
-  void serve({ root: values.root, port, catalogues: values.catalogues }).then(() =>
-    console.log(`Zentova is served at http://127.0.0.1:${port}/`),
+  void serve({ root: values.root, port: Number(values.port), catalogues: values.catalogues }).then(({ origin }) =>
+    console.log(`Zentova is served at ${origin}/`),
   );
 }

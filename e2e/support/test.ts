@@ -15,13 +15,11 @@ interface Options {
 }
 
 interface WorkerFixtures {
-  /** The origins at which this worker serves each build: its own ports, never a server left from elsewhere. */
+  /** The origins at which this worker serves each build: ports the system chose for it, never a server left from elsewhere. */
   origins: Record<Options['build'], string>;
 }
 
 const ROOT = join(import.meta.dirname, '..', '..');
-/** Each worker takes two ports from here on. */
-const FIRST_PORT = 4400;
 
 export const test = base.extend<Options, WorkerFixtures>({
   interstitials: [false, { option: true }],
@@ -29,14 +27,13 @@ export const test = base.extend<Options, WorkerFixtures>({
   origins: [
     // Playwright reads which fixtures a fixture needs from its first parameter, so it must be a pattern even when empty.
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
-      const port = FIRST_PORT + 2 * workerInfo.parallelIndex;
-      const stops = await Promise.all([
-        serve({ root: join(ROOT, 'dist', 'zentova', 'browser'), port }),
-        serve({ root: join(ROOT, 'dist', 'zentova-test', 'browser'), port: port + 1 }),
+    async ({}, use) => {
+      const [production, testHooks] = await Promise.all([
+        serve({ root: join(ROOT, 'dist', 'zentova', 'browser') }),
+        serve({ root: join(ROOT, 'dist', 'zentova-test', 'browser') }),
       ]);
-      await use({ production: `http://127.0.0.1:${port}`, 'test-hooks': `http://127.0.0.1:${port + 1}` });
-      await Promise.all(stops.map((stop) => stop()));
+      await use({ production: production.origin, 'test-hooks': testHooks.origin });
+      await Promise.all([production.stop(), testHooks.stop()]);
     },
     { scope: 'worker' },
   ],
