@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { WAITS_FOR_CONTENT } from '../first-screen-preloading';
 import { BookmarkPage } from './bookmark.page';
 
-const routes: Routes = [{ path: '', component: BookmarkPage }];
+const routes: Routes = [{ path: '', component: BookmarkPage, data: WAITS_FOR_CONTENT }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,6 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-
-import { FirstScreenSettled } from '../first-screen-preloading';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
   selector: 'app-bookmarkdetails',
@@ -8,9 +6,4 @@ import { FirstScreenSettled } from '../first-screen-preloading';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BookmarkdetailsPage {
-  constructor() {
-    // An empty screen is whole at once.
-    inject(FirstScreenSettled).markSettled();
-  }
-}
+export class BookmarkdetailsPage {}

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
 import { SOURCE_LICENCE_FILE } from '../catalogue/catalogue-file';
-import { FirstScreenSettled } from '../first-screen-preloading';
 import { AssetFiles } from '../platform/asset-files';
 
 /** The disclaimer, then where the content comes from, with the source's whole licence to read offline. */
@@ -21,8 +20,6 @@ export class DisclamerPage {
   protected readonly licenceShown = signal(false);
 
   constructor() {
-    // Its text is in the page from the start; the licence below it follows when read.
-    inject(FirstScreenSettled).markSettled();
     void this.readLicence();
   }
 

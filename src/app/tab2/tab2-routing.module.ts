@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { WAITS_FOR_CONTENT } from '../first-screen-preloading';
 import { Tab2Page } from './tab2.page';
 
-const routes: Routes = [{ path: '', component: Tab2Page }];
+const routes: Routes = [{ path: '', component: Tab2Page, data: WAITS_FOR_CONTENT }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],
