@@ -1,18 +1,18 @@
 import { Page } from '@playwright/test';
 
+import { DEFAULT_ROW_HEIGHT_PX } from '../src/app/rows/row-height';
 import { expect, test } from './support/test';
 
 import { diseaseCatalogue, drugCatalogue, gate, readKey, serveCatalogue, termCatalogue } from './support/app';
 
 const TERMS = Array.from({ length: 250 }, (_, index) => `Term ${String(index + 1).padStart(3, '0')}`);
-const ROW = 48;
 
 const rowNames = (page: Page) => page.locator('#brandUL2 .row-name');
 
 /** Rows on the list, drawn or not: the list block is as tall as all of them. */
 async function listLength(page: Page, id = '#brandUL2'): Promise<number> {
   const height = await page.locator(id).evaluate((element) => element.getBoundingClientRect().height);
-  return Math.round(height / ROW);
+  return Math.round(height / DEFAULT_ROW_HEIGHT_PX);
 }
 
 async function scrollToEnd(page: Page, screen = 'app-tab2'): Promise<void> {

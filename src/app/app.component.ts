@@ -8,14 +8,12 @@ import { SideMenu } from './menu/side-menu';
 import { BANNER_HOST_ID } from './platform/ad-service';
 import { RowHeight } from './rows/row-height';
 import { EmailComposer } from './platform/email-composer';
+import { PageTheme } from './platform/page-theme';
 import { ReadySignal } from './platform/ready-signal';
 import { ShareSheet } from './platform/share-sheet';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { SystemBrowser } from './platform/system-browser';
-
-/** The app's primary colour, which the status bar takes once the platform is ready. */
-const PRIMARY_COLOUR = '#3880ff';
 
 /** The root: start-up, and the side menu's six actions, each of which closes the menu first. */
 @Component({
@@ -30,6 +28,7 @@ const PRIMARY_COLOUR = '#3880ff';
 export class AppComponent implements AfterViewInit, MenuActions {
   private readonly platform = inject(ReadySignal);
   private readonly statusBar = inject(StatusBar);
+  private readonly theme = inject(PageTheme);
   private readonly splashScreen = inject(SplashScreen);
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
@@ -57,7 +56,8 @@ export class AppComponent implements AfterViewInit, MenuActions {
 
   initializeApp(): void {
     void this.platform.ready().then(() => {
-      this.statusBar.setBackgroundColor(PRIMARY_COLOUR);
+      // The status bar takes the app's primary colour.
+      this.statusBar.setBackgroundColor(this.theme.value('--ion-color-primary'));
       this.splashScreen.hide();
     });
   }

@@ -2,6 +2,7 @@ import { Injector } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AdService, BannerPosition } from '../platform/ad-service';
+import { PageTheme, ThemeProperty } from '../platform/page-theme';
 import { ReadySignal } from '../platform/ready-signal';
 import { AdPlacement } from './ad-placement';
 import { AD_SDK_KEY, BANNER_AD_UNIT_ID, INTER_AD_UNIT_ID, adSettingProblems } from './ad-settings';
@@ -43,6 +44,12 @@ class RecordingAdService extends AdService {
   }
 }
 
+/** The page's theme as the stylesheet gives it. */
+const THEME = {
+  provide: PageTheme,
+  useValue: { value: (property: ThemeProperty) => ({ '--ion-color-primary': '#3880ff', '--zentova-banner-band': '#666666' })[property] },
+};
+
 function placement(): { ads: RecordingAdService; policy: AdPlacement } {
   const ads = new RecordingAdService();
   const ready: ReadySignal = { ready: () => Promise.resolve() };
@@ -50,6 +57,7 @@ function placement(): { ads: RecordingAdService; policy: AdPlacement } {
     providers: [
       { provide: AdService, useValue: ads },
       { provide: ReadySignal, useValue: ready },
+      THEME,
       { provide: AdPlacement, useClass: AdPlacement },
     ],
   }).get(AdPlacement);
@@ -79,6 +87,7 @@ describe('AdPlacement', () => {
       providers: [
         { provide: AdService, useValue: ads },
         { provide: ReadySignal, useValue: signal },
+        THEME,
         { provide: AdPlacement, useClass: AdPlacement },
       ],
     }).get(AdPlacement);

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { AdService } from '../platform/ad-service';
+import { PageTheme } from '../platform/page-theme';
 import { ReadySignal } from '../platform/ready-signal';
 import { APP_SETTINGS } from '../app-settings';
 import { AD_SDK_KEY, BANNER_AD_UNIT_ID, INTER_AD_UNIT_ID, adSettingProblems } from './ad-settings';
@@ -10,18 +11,19 @@ import { AD_SDK_KEY, BANNER_AD_UNIT_ID, INTER_AD_UNIT_ID, adSettingProblems } fr
 export class AdPlacement {
   private readonly ads = inject(AdService);
   private readonly platform = inject(ReadySignal);
+  private readonly theme = inject(PageTheme);
 
   /** Logs a clear message for each ad setting of this build that is malformed. */
   checkSettings(): void {
     for (const problem of adSettingProblems(APP_SETTINGS)) console.error(problem);
   }
 
-  /** Starts the ad service, puts up the banner for the rest of the run and preloads an interstitial. */
+  /** Starts the ad service, puts up the banner on the band's colour for the rest of the run and preloads an interstitial. */
   async start(): Promise<void> {
     await this.platform.ready();
     this.ads.initialise(AD_SDK_KEY, () => console.log('Ad service initialised'));
     this.ads.createBanner(BANNER_AD_UNIT_ID, 'bottom-center');
-    this.ads.setBannerBackgroundColor(BANNER_AD_UNIT_ID, '#666666');
+    this.ads.setBannerBackgroundColor(BANNER_AD_UNIT_ID, this.theme.value('--zentova-banner-band'));
     this.ads.showBanner(BANNER_AD_UNIT_ID);
     this.ads.preloadInterstitial(INTER_AD_UNIT_ID);
   }

@@ -1,5 +1,6 @@
 import { DOCUMENT, EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
 
+import { BOOKMARK_DATABASE } from '../bookmarkstore/bookmark-store';
 import { IndexedDbKeyValueStore, KeyValueStore } from './key-value-store';
 import { SqlDatabase, SqlHandle, SqlResult, SqlValue } from './sql-database';
 import { WorkerSqlDatabase } from './worker-sql-database';
@@ -96,7 +97,7 @@ export const TEST_HOOK_PROVIDERS: (Provider | EnvironmentProviders)[] = [
     useFactory: () => {
       const window = inject(DOCUMENT).defaultView as TestWindow;
       const database = new FaultySqlDatabase(new WorkerSqlDatabase(), window);
-      window.__zentovaSql = async (sql, params) => (await database.open('offlinedrug.db')).execute(sql, params);
+      window.__zentovaSql = async (sql, params) => (await database.open(BOOKMARK_DATABASE)).execute(sql, params);
       return database;
     },
   },
