@@ -49,3 +49,36 @@ export function table(results: readonly FigureResult[]): string {
   }
   return lines.join('\n');
 }
+
+/** How a run was narrowed, for the table file's heading. */
+export interface RunSettings {
+  date: Date;
+  runs: number;
+  scales: readonly number[];
+  rates: readonly number[];
+  /** `bookmarks` when only the bookmark rows were measured. */
+  only?: string;
+  /** What the medians and percentiles are taken over. */
+  summary: string;
+}
+
+/** The table as the file kept beside the bench, saying when and how narrowly it was measured. */
+export function tableFile(results: readonly FigureResult[], settings: RunSettings): string {
+  const when = settings.date.toISOString().slice(0, 16).replace('T', ' ');
+  const sizes = settings.scales.map((scale) => `${scale}x`).join(', ');
+  const rates = settings.rates.map((rate) => `${rate}x`).join(', ');
+  const only = settings.only ? `, only the ${settings.only} rows` : '';
+  return [
+    '# Bench results',
+    '',
+    `Written by \`npm run bench\` on ${when} UTC: ${settings.runs} starts per row, catalogue sizes ${sizes}, CPU rates ${rates}${only}.`,
+    "What each figure measures, and what the columns mean, is in the README's Speed section.",
+    '',
+    settings.summary,
+    '',
+    '```text',
+    table(results),
+    '```',
+    '',
+  ].join('\n');
+}

@@ -1,8 +1,9 @@
 /**
  * Speed of the whole app in Chromium against the production build, with the
  * synthetic catalogues at the shipped sizes and at ten times them, unthrottled
- * and at 4x CPU throttling. Every figure is printed beside the baseline measured
- * in the same run; the table also goes to bench/results.json.
+ * and at 4x CPU throttling. This file runs the measurements; the rows they make,
+ * each beside the baseline measured in the same run, are bench/figure-definitions.ts.
+ * The table goes to bench/results.md (kept in the repository) and bench/results.json.
  */
 import { Browser, chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
@@ -12,10 +13,11 @@ import { findChromium } from '../tools/chromium';
 import { serve } from '../tools/serve';
 import { PHONE, blankFetchParse, blankKeyFloor, throttledPage } from './browser-session';
 import { CatalogueSet, writeCatalogueSet } from './catalogue-set';
+import { BookmarkFigures, Run, bookmarkRows, figuresOf, noBookmarkFigures } from './figure-definitions';
 import { bookmarkCheck, bookmarksTabToRows, seedDrugBookmarks, tableRead } from './figures/bookmarks';
 import { DetailTap, touchDrugRow } from './figures/detail-taps';
 import { DRUG_TYPING, includesPasses, typeInDrugFilter, typedTexts } from './figures/drug-list';
-import { gzipBytes, scriptsFetchedBefore } from './figures/initial-javascript';
+import { scriptsFetchedBefore } from './figures/initial-javascript';
 import {
   drugFileFromServiceWorker,
   heapAfterCollection,
@@ -25,9 +27,9 @@ import {
   workerHeapsAfterCollection,
 } from './figures/start';
 import { appendPages, patternPasses, termTabToRows, termTyping, typeInTermSearch } from './figures/term-list';
-import { KEY_PROBE, KeyFigure, LONG_TASK_PROBE, NO_INTERSTITIAL, PAINT_PROBE } from './in-page';
-import { FigureResult, table } from './result-table';
-import { median, percentile } from './statistics';
+import { KEY_PROBE, LONG_TASK_PROBE, NO_INTERSTITIAL, PAINT_PROBE } from './in-page';
+import { FigureResult, table, tableFile } from './result-table';
+import { median } from './statistics';
 
 const ROOT = join(import.meta.dirname, '..');
 const BUILD = join(ROOT, 'dist', 'zentova', 'browser');
@@ -42,32 +44,7 @@ const SCALES = (process.env['BENCH_SCALES'] ?? '1,10').split(',').map(Number);
 /** `bookmarks` measures only the bookmark figures, one tab and two. */
 const ONLY = process.env['BENCH_ONLY'];
 
-/** Everything one start of the app measures, in ms unless named otherwise. */
-interface Run {
-  rows: number;
-  shell: number;
-  heapBytes: number;
-  /** The same, of the page's workers (the database's, by then). */
-  workerHeapBytes: number;
-  filterKeys: KeyFigure[];
-  includesPasses: number[];
-  /** The first tap, right after the rows appeared, while the app's background work still runs. */
-  coldTap: DetailTap;
-  /** Later taps, once the app has settled, each on another drug. */
-  detailTaps: DetailTap[];
-  /** The scripts fetched before the first drug row was painted. */
-  startScripts: string[];
-  termReloads: number[];
-  termTab: number;
-  termKeys: KeyFigure[];
-  patternPasses: number[];
-  appendDurations: number[];
-  appendLongestTasks: number[];
-  warmRows: number;
-  warmShell: number;
-  warmControlled: boolean;
-}
-
+/** One start of the app on a fresh profile, and a second one served by its service worker, measured. */
 async function oneRun(browser: Browser, origin: string, set: CatalogueSet, rate: number): Promise<Run> {
   const context = await browser.newContext(PHONE);
   try {
@@ -124,16 +101,6 @@ async function oneRun(browser: Browser, origin: string, set: CatalogueSet, rate:
   }
 }
 
-interface BookmarkFigures {
-  reads: number[];
-  showings: number[];
-  showingsTwoTabs: number[];
-  checks: number[];
-  checksTwoTabs: number[];
-}
-
-const NO_BOOKMARK_FIGURES: BookmarkFigures = { reads: [], showings: [], showingsTwoTabs: [], checks: [], checksTwoTabs: [] };
-
 /** Seeds the bookmarks through the test build, then times the production build's bookmarks tab on the same origin and storage. */
 async function bookmarkRuns(browser: Browser, set: CatalogueSet, count: number): Promise<Map<number, BookmarkFigures>> {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
@@ -152,7 +119,7 @@ async function bookmarkRuns(browser: Browser, set: CatalogueSet, count: number):
         await settle(page);
         const reads: number[] = [];
         for (let run = 0; run < RUNS; run++) reads.push(await tableRead(page));
-        figures.set(rate, { ...NO_BOOKMARK_FIGURES, reads, showings: [], showingsTwoTabs: [], checks: [], checksTwoTabs: [] });
+        figures.set(rate, { ...noBookmarkFigures(), reads });
         await page.close();
       }
     } finally {
@@ -161,7 +128,7 @@ async function bookmarkRuns(browser: Browser, set: CatalogueSet, count: number):
     const production = await serve({ root: BUILD, port, catalogues: set.folder });
     try {
       for (const rate of RATES) {
-        const rateFigures = figures.get(rate) ?? { ...NO_BOOKMARK_FIGURES };
+        const rateFigures = figures.get(rate) ?? noBookmarkFigures();
         for (let run = 0; run < RUNS; run++) {
           // Each tab's database worker holds the files only while it works, so a second tab open on the app may cost the first.
           for (const tabs of [1, 2]) {
@@ -190,212 +157,6 @@ async function bookmarkRuns(browser: Browser, set: CatalogueSet, count: number):
   return figures;
 }
 
-interface Baselines {
-  drugFetchParse: number;
-  termFetchParse: number;
-  floor: KeyFigure[];
-}
-
-type Row = Pick<FigureResult, 'figure' | 'compared' | 'target' | 'targeted' | 'baseline' | 'baselineName'>;
-
-/** A row of the table from its measured values. */
-function figureOf(set: CatalogueSet, rate: number): (row: Row, values: number[], unit?: FigureResult['unit']) => FigureResult {
-  return (row, values, unit = 'ms') => ({
-    ...row,
-    size: set.scale,
-    cpu: rate,
-    unit,
-    median: median(values),
-    p95: row.compared === 'median' ? undefined : percentile(values, 0.95),
-    value: row.compared === 'median' ? median(values) : row.compared === 'p95' ? percentile(values, 0.95) : Math.max(...values),
-  });
-}
-
-function bookmarkRows(set: CatalogueSet, rate: number, bookmarks: BookmarkFigures, bookmarkCount: number): FigureResult[] {
-  const of = figureOf(set, rate);
-  const read = { baseline: median(bookmarks.reads), baselineName: 'one read of the table in the worker' };
-  return [
-    of(
-      {
-        figure: `bookmarks tab, ${bookmarkCount} bookmarks, to rows`,
-        compared: 'median',
-        ...read,
-        target: { bound: 150 },
-        targeted: set.scale === 1 && rate === 4,
-      },
-      bookmarks.showings,
-    ),
-    of(
-      { figure: '  (the same, a second tab open on the app)', compared: 'median', ...read, target: { bound: 150 }, targeted: false },
-      bookmarks.showingsTwoTabs,
-    ),
-    of(
-      { figure: 'bookmark check: drug tap to filled icon', compared: 'median', target: { bound: Infinity }, targeted: false },
-      bookmarks.checks,
-    ),
-    of(
-      { figure: '  (the same, a second tab open on the app)', compared: 'median', target: { bound: Infinity }, targeted: false },
-      bookmarks.checksTwoTabs,
-    ),
-  ];
-}
-
-function figuresOf(
-  set: CatalogueSet,
-  rate: number,
-  runs: Run[],
-  baselines: Baselines,
-  bookmarks: BookmarkFigures,
-  bookmarkCount: number,
-): FigureResult[] {
-  const shipped = set.scale === 1;
-  const of = figureOf(set, rate);
-  const each = <T>(pick: (run: Run) => T[]): T[] => runs.flatMap(pick);
-  const startBaseline = 'blank page of the origin: fetch, parse, one row painted';
-  const floorP95 = percentile(
-    baselines.floor.map((key) => key.latency),
-    0.95,
-  );
-  // Unthrottled, the frame wait alone is most of a key's latency: the filter may add 4 ms to what a blank page takes.
-  const filterBound = rate === 1 ? Math.round((floorP95 + 4) * 10) / 10 : 50;
-  const controlled = runs.every((run) => run.warmControlled) ? 'service worker' : 'NOT controlled';
-  return [
-    of(
-      {
-        figure: 'cold start to first drug row painted',
-        compared: 'median',
-        baseline: baselines.drugFetchParse,
-        baselineName: startBaseline,
-        target: { ratio: 2 },
-        targeted: rate === 4,
-      },
-      each((run) => [run.rows]),
-    ),
-    of(
-      {
-        figure: `second start (${controlled}) to rows`,
-        compared: 'median',
-        baseline: baselines.drugFetchParse,
-        baselineName: startBaseline,
-        target: { ratio: 2 },
-        targeted: false,
-      },
-      each((run) => [run.warmRows]),
-    ),
-    of(
-      {
-        figure: 'live filter, key release to paint',
-        compared: 'p95',
-        baseline: median(each((run) => run.includesPasses)),
-        baselineName: 'one pass of includes over all names',
-        target: { bound: filterBound },
-        targeted: shipped,
-      },
-      each((run) => run.filterKeys.map((key) => key.latency)),
-    ),
-    of(
-      { figure: '  (filter: main-thread work)', compared: 'p95', target: { bound: filterBound }, targeted: false },
-      each((run) => run.filterKeys.map((key) => key.work)),
-    ),
-    of(
-      { figure: '  (frame floor: blank page, one text node)', compared: 'p95', target: { bound: Infinity }, targeted: false },
-      baselines.floor.map((key) => key.latency),
-    ),
-    of(
-      {
-        figure: 'term search, key release to paint',
-        compared: 'p95',
-        baseline: median(each((run) => run.patternPasses)),
-        baselineName: 'one pass of the pattern over all titles',
-        target: { bound: 50 },
-        targeted: shipped && rate === 4,
-      },
-      each((run) => run.termKeys.map((key) => key.latency)),
-    ),
-    of(
-      { figure: '  (search: main-thread work)', compared: 'p95', target: { bound: 50 }, targeted: false },
-      each((run) => run.termKeys.map((key) => key.work)),
-    ),
-    of(
-      {
-        figure: '  (fewer than 2 characters: first page read again, painted)',
-        compared: 'p95',
-        target: { bound: Infinity },
-        targeted: false,
-      },
-      each((run) => run.termReloads),
-    ),
-    of(
-      {
-        figure: 'term tab tapped to first page painted',
-        compared: 'median',
-        baseline: baselines.termFetchParse,
-        baselineName: 'fetch and parse of the term file',
-        target: { ratio: 1.5 },
-        targeted: shipped,
-      },
-      each((run) => [run.termTab]),
-    ),
-    of(
-      { figure: 'page append: longest task over 50 ms (0: none)', compared: 'max', target: { bound: 50 }, targeted: shipped && rate === 4 },
-      each((run) => run.appendLongestTasks),
-    ),
-    of(
-      { figure: '  (page append: scroll to rows painted)', compared: 'p95', target: { bound: Infinity }, targeted: false },
-      each((run) => run.appendDurations),
-    ),
-    of(
-      {
-        figure: 'detail touch to screen seen (half opacity, title)',
-        compared: 'p95',
-        target: { bound: 150 },
-        targeted: shipped && rate === 4,
-      },
-      each((run) => run.detailTaps.map((tap) => tap.shown)),
-    ),
-    of(
-      { figure: '  (the same, first tap as the rows appear)', compared: 'p95', target: { bound: 150 }, targeted: shipped && rate === 4 },
-      each((run) => [run.coldTap.shown]),
-    ),
-    of(
-      { figure: 'detail touch to transition over, text painted', compared: 'p95', target: { bound: 450 }, targeted: shipped && rate === 4 },
-      each((run) => run.detailTaps.map((tap) => tap.settled)),
-    ),
-    of(
-      { figure: '  (the same, first tap as the rows appear)', compared: 'p95', target: { bound: 450 }, targeted: shipped && rate === 4 },
-      each((run) => [run.coldTap.settled]),
-    ),
-    ...bookmarkRows(set, rate, bookmarks, bookmarkCount),
-    of(
-      {
-        figure: 'JS heap after start, page and workers',
-        compared: 'median',
-        baseline: set.drugBytes / 1e6,
-        baselineName: 'drug file size',
-        target: { ratio: 3 },
-        targeted: shipped,
-      },
-      each((run) => [(run.heapBytes + run.workerHeapBytes) / 1e6]),
-      'MB',
-    ),
-    of(
-      { figure: '  (of which the workers)', compared: 'median', target: { bound: Infinity }, targeted: false },
-      each((run) => [run.workerHeapBytes / 1e6]),
-      'MB',
-    ),
-    of(
-      {
-        figure: 'JavaScript fetched before the first drug row, gzip',
-        compared: 'median',
-        target: { bound: 180 },
-        targeted: shipped && rate === 4,
-      },
-      each((run) => [gzipBytes(set.build, run.startScripts) / 1024]),
-      'KB',
-    ),
-  ];
-}
-
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium: set CHROME_BIN or put chromium on PATH.');
@@ -414,7 +175,7 @@ async function main(): Promise<void> {
         try {
           for (const rate of RATES) {
             if (ONLY === 'bookmarks') {
-              const rows = bookmarkRows(set, rate, bookmarks.get(rate) ?? NO_BOOKMARK_FIGURES, bookmarkCount);
+              const rows = bookmarkRows(set, rate, bookmarks.get(rate) ?? noBookmarkFigures(), bookmarkCount);
               results.push(...rows);
               console.log(table(rows));
               continue;
@@ -433,7 +194,7 @@ async function main(): Promise<void> {
               rate,
               runs,
               { drugFetchParse: median(drugFetchParse), termFetchParse: median(termFetchParse), floor },
-              bookmarks.get(rate) ?? NO_BOOKMARK_FIGURES,
+              bookmarks.get(rate) ?? noBookmarkFigures(),
               bookmarkCount,
             );
             results.push(...rows);
@@ -453,9 +214,12 @@ async function main(): Promise<void> {
     join(ROOT, 'bench', 'results.json'),
     JSON.stringify({ date: new Date().toISOString(), runs: RUNS, results }, null, 2) + '\n',
   );
-  console.log(
-    `\nMedians of ${RUNS} starts per row; p95 over every key release, tap or page of those starts. Sizes are multiples of the shipped catalogues.\n`,
+  const summary = `Medians of ${RUNS} starts per row; p95 over every key release, tap or page of those starts. Sizes are multiples of the shipped catalogues.`;
+  writeFileSync(
+    join(ROOT, 'bench', 'results.md'),
+    tableFile(results, { date: new Date(), runs: RUNS, scales: SCALES, rates: RATES, only: ONLY, summary }),
   );
+  console.log(`\n${summary}\n`);
   console.log(table(results));
 }
 
