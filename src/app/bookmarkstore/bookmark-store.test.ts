@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { MemorySqlDatabase } from './memory-sql-database';
+import { MemorySqlDatabase } from '../../testing/memory-sql-database';
 import { RandomSource } from '../platform/random-source';
 import { SqlDatabase } from '../platform/sql-database';
 import { BOOKMARK_DATABASE, BOOKMARK_ID_BOUND, BookmarkStore, DatabaseUnavailableError } from './bookmark-store';

@@ -1,7 +1,7 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 
-import { SqlDatabase, SqlHandle, SqlResult, SqlValue } from '../platform/sql-database';
-import { runStatement } from '../platform/sqlite-connection';
+import { SqlDatabase, SqlHandle, SqlResult, SqlValue } from '../app/platform/sql-database';
+import { runStatement } from '../app/platform/sqlite-connection';
 
 /**
  * The same SQLite engine, in memory, for tests in Node: one database per file
