@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
 
-import { SOURCE_LICENCE_FILE } from '../src/app/catalogue/catalogue-file';
+import { SOURCE_LICENCE_FILE } from '../src/app/catalogue-formats/catalogue-file';
 import { MENU_LABELS, drugCatalogue, gate, serveCatalogue } from './support/app';
 import { opened, recordPlatform, shared } from './support/recorders';
 

@@ -1,6 +1,6 @@
 import { expect, test } from './support/test';
 
-import { SOURCE_LICENCE_FILE } from '../src/app/catalogue/catalogue-file';
+import { SOURCE_LICENCE_FILE } from '../src/app/catalogue-formats/catalogue-file';
 import { drugCatalogue, serveCatalogue } from './support/app';
 
 test.beforeEach(async ({ page }) => {

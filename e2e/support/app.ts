@@ -1,6 +1,6 @@
 import { Page, Route } from '@playwright/test';
 
-import type { DiseaseEntry, DrugEntry, TermCatalogue } from '../../src/app/catalogue/catalogue-file';
+import type { DiseaseEntry, DrugEntry, TermCatalogue } from '../../src/app/catalogue-formats/catalogue-file';
 import { DATABASE_NAME, OBJECT_STORE } from '../../src/app/platform/key-value-store';
 
 /** Keeps the house interstitial from loading, so it does not cover the screens a test drives. */

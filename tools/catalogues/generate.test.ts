@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
 
-import { SOURCE_LICENCE_FILE } from '../../src/app/catalogue/catalogue-file';
+import { SOURCE_LICENCE_FILE } from '../../src/app/catalogue-formats/catalogue-file';
 import { CATEGORIES } from '../../src/app/catalogue/category';
 import { compareNames } from './catalogue-order';
 import { fromWordNet, synthetic, wordNetFolder, writeCatalogues } from './generate';

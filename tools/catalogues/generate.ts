@@ -9,7 +9,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { SOURCE_LICENCE_FILE } from '../../src/app/catalogue/catalogue-file';
+import { SOURCE_LICENCE_FILE } from '../../src/app/catalogue-formats/catalogue-file';
 import { CATEGORIES } from '../../src/app/catalogue/category';
 import { SHIPPED_SIZE, syntheticDiseases, syntheticDrugs, syntheticTerms } from './synthetic';
 import { CatalogueBuilder, Catalogues } from './wordnet/catalogue-builder';

@@ -3,7 +3,7 @@
  * names and filler text from a seeded generator, in exactly the shipped formats,
  * with the irregular markup real monographs carry.
  */
-import type { DiseaseEntry, DrugEntry, TermCatalogue, TermFeature } from '../../src/app/catalogue/catalogue-file';
+import type { DiseaseEntry, DrugEntry, TermCatalogue, TermFeature } from '../../src/app/catalogue-formats/catalogue-file';
 import { compareNames } from './catalogue-order';
 import { printedLines } from './printed-lines';
 import { SeededRandom } from './seeded-random';

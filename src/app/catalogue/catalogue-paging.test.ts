@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { termMapping } from './catalogue-mapping';
+import { termMapping } from '../catalogue-formats/catalogue-mapping';
 import { PAGE_SIZE, appendPage, firstPage } from './catalogue-paging';
 import { matchingIndexes } from './title-matching';
 import { EntryRecord } from './entry-record';

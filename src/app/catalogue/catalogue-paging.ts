@@ -1,4 +1,4 @@
-import { CatalogueMapping } from './catalogue-mapping';
+import { CatalogueMapping } from '../catalogue-formats/catalogue-mapping';
 import { EntryRecord } from './entry-record';
 
 export const PAGE_SIZE = 100;

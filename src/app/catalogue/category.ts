@@ -1,4 +1,4 @@
-import { CatalogueMapping, diseaseMapping, drugMapping, termMapping } from './catalogue-mapping';
+import { CatalogueMapping, diseaseMapping, drugMapping, termMapping } from '../catalogue-formats/catalogue-mapping';
 
 /** The three kinds of entries; each is also a kind of bookmark. */
 export type BookmarkCategory = 'drugs' | 'terminology' | 'disease';

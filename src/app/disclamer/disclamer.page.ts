@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 
-import { SOURCE_LICENCE_FILE } from '../catalogue/catalogue-file';
+import { SOURCE_LICENCE_FILE } from '../catalogue-formats/catalogue-file';
 import { AssetFiles } from '../platform/asset-files';
 
 /** The disclaimer, then where the content comes from, with the source's whole licence to read offline. */

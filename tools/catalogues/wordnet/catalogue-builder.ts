@@ -3,7 +3,7 @@
  * monographs, disease descriptions and term definitions, in the shipped formats.
  * Every statement in a text is one WordNet makes; nothing is invented.
  */
-import type { DiseaseEntry, DrugEntry, TermCatalogue } from '../../../src/app/catalogue/catalogue-file';
+import type { DiseaseEntry, DrugEntry, TermCatalogue } from '../../../src/app/catalogue-formats/catalogue-file';
 import { compareNames } from '../catalogue-order';
 import { printedLines } from '../printed-lines';
 import { SynsetWords, capitalised, escapeHtml, isOffensive, parseGloss, sentence, spaced, synsetWords } from './entry-text';

@@ -1,4 +1,4 @@
-import { EntryRecord } from './entry-record';
+import { EntryRecord } from '../catalogue/entry-record';
 
 /**
  * Turns a parsed catalogue file into its entries and each entry into an entry
