@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { termMapping } from '../catalogue-formats/catalogue-mapping';
 import { PAGE_SIZE, appendPage, firstPage } from './catalogue-paging';
-import { matchingIndexes } from './title-matching';
+import { matchingIndexes } from '../title-search/title-matching';
 import { EntryRecord } from './entry-record';
 
 /** A term catalogue's features with the given titles; by default "T0001" … in file order. */

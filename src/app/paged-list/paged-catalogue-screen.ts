@@ -11,7 +11,7 @@ import { CATEGORIES } from '../catalogue/category';
 import { EntryHandoff } from '../catalogue/entry-handoff';
 import { EntryRecord } from '../catalogue/entry-record';
 import { PagedCatalogueViewComponent } from './paged-catalogue-view.component';
-import { TitleSearch } from '../catalogue/title-search';
+import { TitleSearch } from '../title-search/title-search';
 import { noMatchLine } from '../rows/no-match-line';
 
 /**
