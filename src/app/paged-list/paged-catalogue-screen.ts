@@ -5,7 +5,7 @@ import { AdPlacement } from '../ads/ad-placement';
 import { FirstScreenSettled } from '../first-screen-preloading';
 import { Notice } from '../notice/notice';
 import { KeyValueStore } from '../platform/key-value-store';
-import { PAGE_SIZE, appendPage, firstPage } from '../catalogue/catalogue-paging';
+import { PAGE_SIZE, appendPage, firstPage } from './catalogue-paging';
 import { CatalogueLoader } from '../catalogue/catalogue-loader';
 import { CATEGORIES } from '../catalogue/category';
 import { EntryHandoff } from '../catalogue/entry-handoff';

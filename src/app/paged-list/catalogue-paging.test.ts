@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { termMapping } from '../catalogue-formats/catalogue-mapping';
 import { PAGE_SIZE, appendPage, firstPage } from './catalogue-paging';
 import { matchingIndexes } from '../title-search/title-matching';
-import { EntryRecord } from './entry-record';
+import { EntryRecord } from '../catalogue/entry-record';
 
 /** A term catalogue's features with the given titles; by default "T0001" … in file order. */
 function features(count: number, title = (index: number) => `T${String(index + 1).padStart(4, '0')}`): unknown[] {

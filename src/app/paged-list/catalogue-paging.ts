@@ -1,5 +1,5 @@
 import { CatalogueMapping } from '../catalogue-formats/catalogue-mapping';
-import { EntryRecord } from './entry-record';
+import { EntryRecord } from '../catalogue/entry-record';
 
 export const PAGE_SIZE = 100;
 /** Paging stops when a firing aims at this target exactly: 20 pages, 2,000 entries. */
