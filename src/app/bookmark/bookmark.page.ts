@@ -5,7 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { AdPlacement } from '../ads/ad-placement';
 import { BookmarkStore, DatabaseUnavailableError } from '../bookmarkstore/bookmark-store';
 import { BookmarkCategory, CATEGORIES, isCategory } from '../catalogue/category';
-import { EntryHandoff } from '../catalogue/entry-handoff';
+import { EntryHandoff } from '../navigation/entry-handoff';
 import { EntryRecord } from '../catalogue/entry-record';
 import { FirstScreenSettled } from '../first-screen-preloading';
 import { Notice } from '../notice/notice';

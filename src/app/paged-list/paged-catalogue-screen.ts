@@ -8,7 +8,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { PAGE_SIZE, appendPage, firstPage } from './catalogue-paging';
 import { CatalogueLoader } from '../catalogue/catalogue-loader';
 import { CATEGORIES } from '../catalogue/category';
-import { EntryHandoff } from '../catalogue/entry-handoff';
+import { EntryHandoff } from '../navigation/entry-handoff';
 import { EntryRecord } from '../catalogue/entry-record';
 import { PagedCatalogueViewComponent } from './paged-catalogue-view.component';
 import { TitleSearch } from '../title-search/title-search';

@@ -7,7 +7,7 @@ import { AdPlacement } from '../ads/ad-placement';
 import { FirstScreenSettled } from '../first-screen-preloading';
 import { CatalogueLoader } from '../catalogue/catalogue-loader';
 import { CATEGORIES } from '../catalogue/category';
-import { EntryHandoff } from '../catalogue/entry-handoff';
+import { EntryHandoff } from '../navigation/entry-handoff';
 import { EntryRecord } from '../catalogue/entry-record';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ROW_NAME_LENGTH, RowHeight } from '../rows/row-height';

@@ -2,8 +2,8 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { KeyValueStore } from '../platform/key-value-store';
-import { BookmarkCategory, CATEGORIES } from './category';
-import { EntryRecord } from './entry-record';
+import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
+import { EntryRecord } from '../catalogue/entry-record';
 
 /** How a list opens an entry: the record goes under the category's hand-off key, and only once it is stored does the detail screen open. */
 @Injectable({ providedIn: 'root' })
