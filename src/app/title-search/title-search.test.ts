@@ -1,5 +1,7 @@
+import { Injector } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { BackgroundThreads } from '../platform/background-threads';
 import { matchingIndexes } from './title-matching';
 import type { TitleSearchReply, TitleSearchRequest } from './title-search-protocol';
 import { SEARCH_BUDGET_MS, TitleSearch } from './title-search';
@@ -47,14 +49,13 @@ describe('TitleSearch', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     FakeWorker.started = [];
-    vi.stubGlobal('Worker', FakeWorker);
-    search = new TitleSearch();
+    const threads = { titleSearch: () => new FakeWorker() };
+    search = Injector.create({ providers: [{ provide: BackgroundThreads, useValue: threads }, TitleSearch] }).get(TitleSearch);
     search.load('terms', ['Aorta', 'Artery', 'Vein']);
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    vi.unstubAllGlobals();
   });
 
   it('answers matches in file order, and an invalid pattern as such', async () => {

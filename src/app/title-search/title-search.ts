@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
+import { BackgroundThreads, MessageThread } from '../platform/background-threads';
 import type { TitleSearchReply, TitleSearchRequest, TitleSlot } from './title-search-protocol';
 
 /**
@@ -30,7 +31,8 @@ interface Waiting {
  */
 @Injectable({ providedIn: 'root' })
 export class TitleSearch {
-  private worker: Worker | undefined;
+  private readonly threads = inject(BackgroundThreads);
+  private worker: MessageThread<TitleSearchRequest, TitleSearchReply> | undefined;
   private nextId = 1;
   private readonly titles = new Map<TitleSlot, readonly string[]>();
   private readonly waiting = new Map<TitleSlot, Waiting>();
@@ -81,9 +83,9 @@ export class TitleSearch {
     this.next();
   }
 
-  private startWorker(): Worker {
-    const worker = new Worker(new URL('./title-search.worker', import.meta.url), { type: 'module' });
-    worker.addEventListener('message', ({ data }: MessageEvent<TitleSearchReply>) => this.finish(data));
+  private startWorker(): MessageThread<TitleSearchRequest, TitleSearchReply> {
+    const worker = this.threads.titleSearch<TitleSearchRequest, TitleSearchReply>();
+    worker.addEventListener('message', ({ data }) => this.finish(data));
     for (const [slot, titles] of this.titles) worker.postMessage({ kind: 'load', slot, titles } satisfies TitleSearchRequest);
     return worker;
   }
