@@ -28,6 +28,18 @@ export default tseslint.config(
     },
   },
   {
+    // Threads and the page's computed styles are platform capabilities: screens and features ask a platform service.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/platform/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "NewExpression[callee.name='Worker']", message: 'Start threads through a service in src/app/platform/.' },
+        { selector: "Identifier[name='getComputedStyle']", message: 'Read computed styles through a service in src/app/platform/.' },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },

@@ -6,14 +6,23 @@ export type ThemeProperty = '--ion-color-primary' | '--zentova-banner-band';
 /**
  * The theme's values where code must hand them to the platform as text (the
  * status bar's colour, the banner's background): the stylesheet is where they
- * are written, once, and this reads them from the page.
+ * are written, once, and this reads them from the page. Also the root's font
+ * size, which the lists' row height follows.
  */
 @Injectable({ providedIn: 'root' })
 export class PageTheme {
   private readonly document = inject(DOCUMENT);
 
   value(property: ThemeProperty): string {
-    const window = this.document.defaultView;
-    return window ? window.getComputedStyle(this.document.documentElement).getPropertyValue(property).trim() : '';
+    return this.rootStyle()?.getPropertyValue(property).trim() ?? '';
+  }
+
+  /** The root's font size in CSS pixels, which the user's text-size setting changes; NaN where there is no page. */
+  rootFontSizePx(): number {
+    return Number.parseFloat(this.rootStyle()?.fontSize ?? '');
+  }
+
+  private rootStyle(): CSSStyleDeclaration | undefined {
+    return this.document.defaultView?.getComputedStyle(this.document.documentElement);
   }
 }

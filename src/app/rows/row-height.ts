@@ -1,4 +1,6 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+
+import { PageTheme } from '../platform/page-theme';
 
 /**
  * The height of one row of every list, in rem: rows grow with the text when the
@@ -25,8 +27,7 @@ export class RowHeight {
   readonly px: number;
 
   constructor() {
-    const document = inject(DOCUMENT);
-    const root = document.defaultView ? Number.parseFloat(document.defaultView.getComputedStyle(document.documentElement).fontSize) : NaN;
+    const root = inject(PageTheme).rootFontSizePx();
     this.px = ROW_HEIGHT_REM * (Number.isFinite(root) && root > 0 ? root : DEFAULT_REM_PX);
   }
 }
