@@ -1,48 +1,45 @@
-import { Directive, ErrorHandler, computed, inject, signal } from '@angular/core';
+import { Directive, ErrorHandler, inject } from '@angular/core';
 import { addIcons } from 'ionicons/components';
 import { bookmark, bookmarkOutline, shareSocial } from 'ionicons/icons';
 
 import { AdPlacement } from '../ads/ad-placement';
-import { BookmarkStore, DatabaseUnavailableError } from '../bookmarkstore/bookmark-store';
-import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
+import { BookmarkStore } from '../bookmarkstore/bookmark-store';
+import { BookmarkCategory } from '../catalogue/category';
 import { DetailRecord } from '../catalogue/detail-record';
-import { EntryRecord } from '../catalogue/entry-record';
 import { FirstScreenSettled } from '../first-screen-preloading';
 import { Notice } from '../notice/notice';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ShareSheet } from '../platform/share-sheet';
-
-const BOOKMARK_NOT_SAVED = 'The bookmark could not be saved: this browser’s storage is full or not available.';
+import { EntryDetail } from './entry-detail';
 
 /**
- * What the three detail screens share: the hand-off read on creation, the
- * bookmark check, the bookmark action and the share action. Each screen gives its
- * category and its share text, keeps its own member names, and on creation runs its
- * hand-off read and then showinerstial.
+ * What the three detail screens share: each gives its category and its share text,
+ * keeps its own member names, and on creation runs its hand-off read and then
+ * showinerstial. The entry, its bookmark state and the actions are EntryDetail's.
  */
 @Directive()
 export abstract class EntryDetailScreen {
-  private readonly store = inject(KeyValueStore);
-  private readonly bookmarks = inject(BookmarkStore);
-  private readonly shareSheet = inject(ShareSheet);
   private readonly adPlacement = inject(AdPlacement);
-  private readonly errors = inject(ErrorHandler);
-  private readonly notice = inject(Notice);
-  private readonly firstScreen = inject(FirstScreenSettled);
 
   protected abstract readonly category: BookmarkCategory;
 
-  /** The entry on show, once the hand-off read has yielded one. */
-  protected readonly detail = signal<DetailRecord | undefined>(undefined);
-  /** Outlined until the entry is known to be bookmarked; never back. */
-  protected readonly bookmarked = signal(false);
-  /** Counts the bookmark checks and adds under way; while there are any, the bookmark control says it is busy. */
-  protected readonly bookmarkWork = signal(0);
-  /** The detail record as the one-element list the screen keeps. */
-  protected readonly detailList = computed(() => {
-    const detail = this.detail();
-    return detail ? [detail] : undefined;
+  private readonly entry = new EntryDetail(() => this.category, {
+    store: inject(KeyValueStore),
+    bookmarks: inject(BookmarkStore),
+    shareSheet: inject(ShareSheet),
+    notice: inject(Notice),
+    errors: inject(ErrorHandler),
+    firstScreen: inject(FirstScreenSettled),
   });
+
+  /** The entry on show, once the hand-off read has yielded one. */
+  protected readonly detail = this.entry.detail;
+  /** Outlined until the entry is known to be bookmarked; never back. */
+  protected readonly bookmarked = this.entry.bookmarked;
+  /** While above zero, the bookmark control says it is busy. */
+  protected readonly bookmarkWork = this.entry.bookmarkWork;
+  /** The detail record as the one-element list the screen keeps. */
+  protected readonly detailList = this.entry.detailList;
 
   constructor() {
     addIcons({ shareSocial, bookmarkOutline, bookmark });
@@ -57,52 +54,16 @@ export abstract class EntryDetailScreen {
   protected abstract shareText(detail: DetailRecord): string;
 
   /** Reads the hand-off key once, then asks whether the entry is bookmarked. */
-  protected async readEntryAndCheckBookmark(): Promise<void> {
-    this.bookmarkWork.update((count) => count + 1);
-    try {
-      await this.checkBookmark();
-    } finally {
-      this.bookmarkWork.update((count) => count - 1);
-      this.firstScreen.markSettled();
-    }
+  protected readEntryAndCheckBookmark(): Promise<void> {
+    return this.entry.readEntryAndCheckBookmark();
   }
 
-  private async checkBookmark(): Promise<void> {
-    let record: EntryRecord | null;
-    try {
-      record = await this.store.get<EntryRecord>(CATEGORIES[this.category].handoffKey);
-    } catch (error) {
-      this.errors.handleError(error);
-      return;
-    }
-    if (!record) return;
-    this.detail.set({ drugname: record.field2, drugname_des: record.field3 });
-    try {
-      if (await this.bookmarks.isBookmarked(this.category, record.field2)) this.bookmarked.set(true);
-    } catch (error) {
-      if (error instanceof DatabaseUnavailableError) console.error(error);
-      else this.errors.handleError(error);
-    }
-  }
-
-  protected async addBookmark(): Promise<void> {
-    const detail = this.detail();
-    if (!detail) return;
-    this.bookmarkWork.update((count) => count + 1);
-    const result = await this.bookmarks.add(this.category, detail.drugname, detail.drugname_des);
-    this.bookmarkWork.update((count) => count - 1);
-    if (result) {
-      console.log(result);
-      this.bookmarked.set(true);
-    } else {
-      // A tapped bookmark that is not kept must not look as if nothing happened.
-      void this.notice.show(BOOKMARK_NOT_SAVED);
-    }
+  protected addBookmark(): Promise<void> {
+    return this.entry.addBookmark();
   }
 
   protected shareEntry(): void {
-    const detail = this.detail();
-    if (detail) this.shareSheet.share({ message: this.shareText(detail) });
+    this.entry.share((detail) => this.shareText(detail));
   }
 
   /** The filled icon: a bookmark is removed on the bookmarks screen, not here. */

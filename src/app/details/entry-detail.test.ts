@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { DatabaseUnavailableError } from '../bookmarkstore/bookmark-store';
+import { BookmarkCategory } from '../catalogue/category';
+import { EntryRecord } from '../catalogue/entry-record';
+import { BOOKMARK_NOT_SAVED, EntryDetail } from './entry-detail';
+
+interface Fakes {
+  handedOver?: () => Promise<EntryRecord | null>;
+  isBookmarked?: () => Promise<boolean>;
+  added?: () => Promise<{ rows: []; changes: number } | undefined>;
+}
+
+/** An entry of the category over fakes that record, in order, every step taken on the services. */
+function entryOf(category: BookmarkCategory, fakes: Fakes = {}) {
+  const steps: string[] = [];
+  const entry = new EntryDetail(() => category, {
+    store: {
+      get: async <T>(key: string) => {
+        steps.push(`get ${key}`);
+        return ((await fakes.handedOver?.()) ?? null) as T | null;
+      },
+    },
+    bookmarks: {
+      isBookmarked: async (asked, name) => {
+        steps.push(`is bookmarked ${asked} ${name} (busy ${entry.bookmarkWork()})`);
+        return (await fakes.isBookmarked?.()) ?? false;
+      },
+      add: async (asked, name, description) => {
+        steps.push(`add ${asked} ${name} ${description} (busy ${entry.bookmarkWork()})`);
+        return fakes.added ? fakes.added() : { rows: [], changes: 1 };
+      },
+    },
+    shareSheet: { share: ({ message }) => void steps.push(`share ${message}`) },
+    notice: { show: async (message) => void steps.push(`notice ${message}`) },
+    errors: { handleError: (error: Error) => steps.push(`report ${error.message}`) },
+    firstScreen: { markSettled: () => steps.push(`settled (busy ${entry.bookmarkWork()})`) },
+  });
+  return { entry, steps };
+}
+
+const gout = async (): Promise<EntryRecord> => ({ field2: 'Gout', field3: '<p>Joints.</p>' });
+
+describe('EntryDetail', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['drugs', 'offlinedrug'],
+    ['terminology', 'treminologydata'],
+    ['disease', 'offlinedisease'],
+  ] as const)('reads a %s entry under "%s", then asks the bookmark store by its name while busy', async (category, key) => {
+    const { entry, steps } = entryOf(category, { handedOver: gout, isBookmarked: async () => true });
+    await entry.readEntryAndCheckBookmark();
+    expect(steps).toEqual([`get ${key}`, `is bookmarked ${category} Gout (busy 1)`, 'settled (busy 0)']);
+    expect(entry.detailList()).toEqual([{ drugname: 'Gout', drugname_des: '<p>Joints.</p>' }]);
+    expect(entry.bookmarked()).toBe(true);
+  });
+
+  it.each<[string, Fakes, string[]]>([
+    ['nothing was handed over', { handedOver: async () => null }, ['get offlinedisease', 'settled (busy 0)']],
+    [
+      'the hand-off cannot be read',
+      { handedOver: () => Promise.reject(new Error('closed')) },
+      ['get offlinedisease', 'report closed', 'settled (busy 0)'],
+    ],
+    [
+      'the bookmarks fail for another reason',
+      { handedOver: gout, isBookmarked: () => Promise.reject(new Error('bad row')) },
+      ['get offlinedisease', 'is bookmarked disease Gout (busy 1)', 'report bad row', 'settled (busy 0)'],
+    ],
+    [
+      'the database cannot be opened (logged, not reported)',
+      { handedOver: gout, isBookmarked: () => Promise.reject(new DatabaseUnavailableError('no file')) },
+      ['get offlinedisease', 'is bookmarked disease Gout (busy 1)', 'settled (busy 0)'],
+    ],
+  ])('stays outlined and settles the first screen when %s', async (_case, fakes, expected) => {
+    const { entry, steps } = entryOf('disease', fakes);
+    await entry.readEntryAndCheckBookmark();
+    expect(steps).toEqual(expected);
+    expect(entry.bookmarked()).toBe(false);
+  });
+
+  it('bookmarks the entry on show while busy, and tells of a bookmark not kept', async () => {
+    const kept = entryOf('terminology', { handedOver: gout });
+    await kept.entry.addBookmark();
+    expect(kept.steps).toEqual([]);
+    await kept.entry.readEntryAndCheckBookmark();
+    await kept.entry.addBookmark();
+    expect(kept.steps.slice(-1)).toEqual(['add terminology Gout <p>Joints.</p> (busy 1)']);
+    expect([kept.entry.bookmarked(), kept.entry.bookmarkWork()]).toEqual([true, 0]);
+
+    const lost = entryOf('drugs', { handedOver: gout, added: async () => undefined });
+    await lost.entry.readEntryAndCheckBookmark();
+    await lost.entry.addBookmark();
+    expect(lost.steps.slice(-1)).toEqual([`notice ${BOOKMARK_NOT_SAVED}`]);
+    expect([lost.entry.bookmarked(), lost.entry.bookmarkWork()]).toEqual([false, 0]);
+  });
+
+  it('shares the entry in the words the screen gives, and nothing before there is one', async () => {
+    const { entry, steps } = entryOf('terminology', { handedOver: gout });
+    const words = (detail: { drugname: string }) => `${detail.drugname}!`;
+    entry.share(words);
+    await entry.readEntryAndCheckBookmark();
+    entry.share(words);
+    expect(steps.filter((step) => step.startsWith('share'))).toEqual(['share Gout!']);
+  });
+});

@@ -1,0 +1,98 @@
+import type { ErrorHandler } from '@angular/core';
+import { computed, signal } from '@angular/core';
+
+import type { BookmarkStore } from '../bookmarkstore/bookmark-store';
+import { DatabaseUnavailableError } from '../bookmarkstore/bookmark-store';
+import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
+import { DetailRecord } from '../catalogue/detail-record';
+import { EntryRecord } from '../catalogue/entry-record';
+import type { FirstScreenSettled } from '../first-screen-preloading';
+import type { Notice } from '../notice/notice';
+import type { KeyValueStore } from '../platform/key-value-store';
+import type { ShareSheet } from '../platform/share-sheet';
+
+export const BOOKMARK_NOT_SAVED = 'The bookmark could not be saved: this browser’s storage is full or not available.';
+
+/** The services a detail screen's entry works with. */
+export interface EntryDetailServices {
+  readonly store: Pick<KeyValueStore, 'get'>;
+  readonly bookmarks: Pick<BookmarkStore, 'isBookmarked' | 'add'>;
+  readonly shareSheet: Pick<ShareSheet, 'share'>;
+  readonly notice: Pick<Notice, 'show'>;
+  readonly errors: Pick<ErrorHandler, 'handleError'>;
+  readonly firstScreen: Pick<FirstScreenSettled, 'markSettled'>;
+}
+
+/**
+ * The entry a detail screen shows: read once from its category's hand-off key, its
+ * bookmark state, the bookmark action and the share action. The category is read
+ * when needed, since the screen knows it only once it is built.
+ */
+export class EntryDetail {
+  /** The entry on show, once the hand-off read has yielded one. */
+  readonly detail = signal<DetailRecord | undefined>(undefined);
+  /** Outlined until the entry is known to be bookmarked; never back. */
+  readonly bookmarked = signal(false);
+  /** Counts the bookmark checks and adds under way; while there are any, the bookmark control says it is busy. */
+  readonly bookmarkWork = signal(0);
+  /** The detail record as the one-element list the screen keeps. */
+  readonly detailList = computed(() => {
+    const detail = this.detail();
+    return detail ? [detail] : undefined;
+  });
+
+  constructor(
+    private readonly category: () => BookmarkCategory,
+    private readonly services: EntryDetailServices,
+  ) {}
+
+  /** Reads the hand-off key once, then asks whether the entry is bookmarked. */
+  async readEntryAndCheckBookmark(): Promise<void> {
+    this.bookmarkWork.update((count) => count + 1);
+    try {
+      await this.checkBookmark();
+    } finally {
+      this.bookmarkWork.update((count) => count - 1);
+      this.services.firstScreen.markSettled();
+    }
+  }
+
+  private async checkBookmark(): Promise<void> {
+    let record: EntryRecord | null;
+    try {
+      record = await this.services.store.get<EntryRecord>(CATEGORIES[this.category()].handoffKey);
+    } catch (error) {
+      this.services.errors.handleError(error);
+      return;
+    }
+    if (!record) return;
+    this.detail.set({ drugname: record.field2, drugname_des: record.field3 });
+    try {
+      if (await this.services.bookmarks.isBookmarked(this.category(), record.field2)) this.bookmarked.set(true);
+    } catch (error) {
+      if (error instanceof DatabaseUnavailableError) console.error(error);
+      else this.services.errors.handleError(error);
+    }
+  }
+
+  /** Bookmarks the entry on show; one that is not kept is told, since a tap must not look as if nothing happened. */
+  async addBookmark(): Promise<void> {
+    const detail = this.detail();
+    if (!detail) return;
+    this.bookmarkWork.update((count) => count + 1);
+    const result = await this.services.bookmarks.add(this.category(), detail.drugname, detail.drugname_des);
+    this.bookmarkWork.update((count) => count - 1);
+    if (result) {
+      console.log(result);
+      this.bookmarked.set(true);
+    } else {
+      void this.services.notice.show(BOOKMARK_NOT_SAVED);
+    }
+  }
+
+  /** Opens the share sheet with the entry's text, as the screen words it. */
+  share(text: (detail: DetailRecord) => string): void {
+    const detail = this.detail();
+    if (detail) this.services.shareSheet.share({ message: text(detail) });
+  }
+}
