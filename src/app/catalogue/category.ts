@@ -47,3 +47,11 @@ export const CATEGORIES = {
 export function isCategory(value: unknown): value is BookmarkCategory {
   return typeof value === 'string' && Object.hasOwn(CATEGORIES, value);
 }
+
+/** The categories in the table's order, which is the order the screens list them in. */
+export const CATEGORY_NAMES = Object.keys(CATEGORIES) as readonly BookmarkCategory[];
+
+/** One value per category, made by the same rule: the compiler then holds a new category complete here too. */
+export function perCategory<T>(make: (category: BookmarkCategory) => T): Record<BookmarkCategory, T> {
+  return Object.fromEntries(CATEGORY_NAMES.map((category) => [category, make(category)])) as Record<BookmarkCategory, T>;
+}
