@@ -4,12 +4,12 @@ import { bookmark, bookmarkOutline, shareSocial } from 'ionicons/icons';
 
 import { AdPlacement } from '../ads/ad-placement';
 import { BookmarkStore, DatabaseUnavailableError } from '../bookmarkstore/bookmark-store';
-import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
+import { BookmarkCategory } from '../catalogue/category';
 import { DetailRecord } from '../catalogue/detail-record';
+import { EntryHandoff } from '../catalogue/entry-handoff';
 import { EntryRecord } from '../catalogue/entry-record';
 import { FirstScreenSettled } from '../first-screen-preloading';
 import { Notice } from '../notice/notice';
-import { KeyValueStore } from '../platform/key-value-store';
 import { ShareSheet } from '../platform/share-sheet';
 
 const BOOKMARK_NOT_SAVED = 'The bookmark could not be saved: this browser’s storage is full or not available.';
@@ -22,7 +22,7 @@ const BOOKMARK_NOT_SAVED = 'The bookmark could not be saved: this browser’s st
  */
 @Directive()
 export abstract class EntryDetailScreen {
-  private readonly store = inject(KeyValueStore);
+  private readonly handoff = inject(EntryHandoff);
   private readonly bookmarks = inject(BookmarkStore);
   private readonly shareSheet = inject(ShareSheet);
   private readonly adPlacement = inject(AdPlacement);
@@ -70,7 +70,7 @@ export abstract class EntryDetailScreen {
   private async checkBookmark(): Promise<void> {
     let record: EntryRecord | null;
     try {
-      record = await this.store.get<EntryRecord>(CATEGORIES[this.category].handoffKey);
+      record = await this.handoff.read(this.category);
     } catch (error) {
       this.errors.handleError(error);
       return;
