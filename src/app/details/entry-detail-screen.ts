@@ -11,6 +11,7 @@ import { EntryRecord } from '../catalogue/entry-record';
 import { FirstScreenSettled } from '../first-screen-preloading';
 import { Notice } from '../notice/notice';
 import { ShareSheet } from '../platform/share-sheet';
+import { MonographSanitiser } from './monograph-sanitiser';
 
 const BOOKMARK_NOT_SAVED = 'The bookmark could not be saved: this browser’s storage is full or not available.';
 
@@ -29,6 +30,7 @@ export abstract class EntryDetailScreen {
   private readonly errors = inject(ErrorHandler);
   private readonly notice = inject(Notice);
   private readonly firstScreen = inject(FirstScreenSettled);
+  private readonly sanitiser = inject(MonographSanitiser);
 
   protected abstract readonly category: BookmarkCategory;
 
@@ -38,6 +40,8 @@ export abstract class EntryDetailScreen {
   protected readonly bookmarked = signal(false);
   /** Counts the bookmark checks and adds under way; while there are any, the bookmark control says it is busy. */
   protected readonly bookmarkWork = signal(0);
+  /** The description as markup for the screens that render it; the framework's sanitiser runs over it again. */
+  protected readonly monograph = computed(() => this.sanitiser.sanitise(this.detail()?.drugname_des ?? ''));
   /** The detail record as the one-element list the screen keeps. */
   protected readonly detailList = computed(() => {
     const detail = this.detail();
