@@ -4,13 +4,14 @@ import { bookmark, bookmarkOutline, shareSocial } from 'ionicons/icons';
 
 import { AdPlacement } from '../ads/ad-placement';
 import { BookmarkStore, DatabaseUnavailableError } from '../bookmarkstore/bookmark-store';
-import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
+import { BookmarkCategory } from '../catalogue/category';
 import { DetailRecord } from '../catalogue/detail-record';
+import { EntryHandoff } from '../catalogue/entry-handoff';
 import { EntryRecord } from '../catalogue/entry-record';
 import { FirstScreenSettled } from '../first-screen-preloading';
 import { Notice } from '../notice/notice';
-import { KeyValueStore } from '../platform/key-value-store';
 import { ShareSheet } from '../platform/share-sheet';
+import { MonographSanitiser } from './monograph-sanitiser';
 
 const BOOKMARK_NOT_SAVED = 'The bookmark could not be saved: this browser’s storage is full or not available.';
 
@@ -22,13 +23,14 @@ const BOOKMARK_NOT_SAVED = 'The bookmark could not be saved: this browser’s st
  */
 @Directive()
 export abstract class EntryDetailScreen {
-  private readonly store = inject(KeyValueStore);
+  private readonly handoff = inject(EntryHandoff);
   private readonly bookmarks = inject(BookmarkStore);
   private readonly shareSheet = inject(ShareSheet);
   private readonly adPlacement = inject(AdPlacement);
   private readonly errors = inject(ErrorHandler);
   private readonly notice = inject(Notice);
   private readonly firstScreen = inject(FirstScreenSettled);
+  private readonly sanitiser = inject(MonographSanitiser);
 
   protected abstract readonly category: BookmarkCategory;
 
@@ -38,6 +40,8 @@ export abstract class EntryDetailScreen {
   protected readonly bookmarked = signal(false);
   /** Counts the bookmark checks and adds under way; while there are any, the bookmark control says it is busy. */
   protected readonly bookmarkWork = signal(0);
+  /** The description as markup for the screens that render it; the framework's sanitiser runs over it again. */
+  protected readonly monograph = computed(() => this.sanitiser.sanitise(this.detail()?.drugname_des ?? ''));
   /** The detail record as the one-element list the screen keeps. */
   protected readonly detailList = computed(() => {
     const detail = this.detail();
@@ -70,7 +74,7 @@ export abstract class EntryDetailScreen {
   private async checkBookmark(): Promise<void> {
     let record: EntryRecord | null;
     try {
-      record = await this.store.get<EntryRecord>(CATEGORIES[this.category].handoffKey);
+      record = await this.handoff.read(this.category);
     } catch (error) {
       this.errors.handleError(error);
       return;
