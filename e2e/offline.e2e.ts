@@ -1,6 +1,7 @@
-import { Page } from '@playwright/test';
+import { BrowserContext, Page } from '@playwright/test';
 import { join } from 'node:path';
 
+import { NOT_YET_OFFLINE } from '../src/app/notice/offline-notice';
 import { serve } from '../tools/serve';
 import { expect, test } from './support/test';
 
@@ -72,3 +73,113 @@ test('after one visit online the app works with the server gone', async ({ page 
     if (!stopped) await stop();
   }
 });
+
+/** Fails the requests of a path (the page's and the service worker's) while `failing` says so. */
+async function unreachable(context: BrowserContext, glob: string, failing: (fromWorker: boolean) => boolean): Promise<void> {
+  await context.route(glob, (route) =>
+    failing(route.request().serviceWorker() !== null) ? route.abort('internetdisconnected') : route.fallback(),
+  );
+}
+
+/** Collects the messages of the notices the page shows, from the start of each page load. */
+async function recordNotices(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { shownNotices: string[] }).shownNotices = shown;
+    new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (node instanceof HTMLElement && node.tagName === 'ION-TOAST')
+          shown.push(String((node as HTMLElement & { message?: unknown }).message));
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { shownNotices: string[] }).shownNotices);
+}
+
+test('a first visit with a file unreachable for a while still ends with the whole app kept for offline use', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  const { origin, stop } = await serve({ root: BUILD });
+  try {
+    // The interstitial's image is unreachable for its first three requests, whoever makes them.
+    let failures = 3;
+    await unreachable(context, '**/assets/images/house-interstitial.svg', () => failures-- > 0);
+    const notices = await recordNotices(page);
+    await page.goto(`${origin}/tabs/tab1`);
+    await expect(page.locator('#brandUL .row').first()).toBeVisible();
+    // Until the copy is complete, the app says so, quietly, once.
+    await expect(page.getByText(NOT_YET_OFFLINE)).toBeVisible({ timeout: 30_000 });
+    await cachedForOffline(page);
+    expect(await notices()).toEqual([NOT_YET_OFFLINE]);
+
+    await context.setOffline(true);
+    const screens = [
+      ['/tabs/tab1', '#brandUL .row'],
+      ['/tabs/tab3', '#brandUL1 .row'],
+      ['/disclamer', 'app-disclamer ion-title'],
+    ];
+    for (const [route, shown] of screens) {
+      await page.goto(`${origin}${route}`);
+      await expect(page.locator(shown).first()).toBeVisible();
+    }
+    // An offline start with the copy complete says nothing.
+    expect(await notices()).toEqual([]);
+  } finally {
+    await context.setOffline(false);
+    await stop();
+  }
+});
+
+test('with the disk all but full, reloads with the service worker installed all start the app', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  const { origin, stop } = await serve({ root: BUILD });
+  try {
+    await page.goto(`${origin}/tabs/tab1`);
+    await expect(page.locator('#brandUL .row').first()).toBeVisible();
+    await cachedForOffline(page);
+    const cdp = await context.newCDPSession(page);
+    const { usage } = await cdp.send('Storage.getUsageAndQuota', { origin });
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 8 * 1024 });
+    for (let reload = 0; reload < 3; reload++) {
+      await page.reload();
+      await expect(page.locator('#brandUL .row').first()).toBeVisible();
+    }
+  } finally {
+    await stop();
+  }
+});
+
+const PARTIAL_COPIES = [
+  {
+    name: 'the start page kept, the catalogues not: the app starts and its lists stay empty',
+    failing: '**/assets/json/*.json',
+    kept: '/index.html',
+    shown: (page: Page) => page.locator('ion-tab-bar'),
+  },
+  {
+    name: 'no start page kept: the worker says in its own page that the app is not saved yet',
+    failing: '**/index.html',
+    kept: '/assets/images/pill.svg',
+    shown: (page: Page) => page.getByText('Zentova is not saved on this device yet'),
+  },
+];
+
+for (const { name, failing, kept, shown } of PARTIAL_COPIES) {
+  test(`an offline start never shows the browser's error page: ${name}`, async ({ page, context }) => {
+    test.setTimeout(60_000);
+    const { origin, stop } = await serve({ root: BUILD });
+    try {
+      await unreachable(context, failing, (fromWorker) => fromWorker);
+      await page.goto(`${origin}/tabs/tab1`);
+      await expect(page.getByText(NOT_YET_OFFLINE)).toBeVisible({ timeout: 30_000 });
+      await expect.poll(() => page.evaluate(async (path) => (await caches.match(path)) !== undefined, kept)).toBe(true);
+
+      await context.setOffline(true);
+      await page.reload();
+      await expect(page).toHaveURL(`${origin}/tabs/tab1`);
+      await expect(shown(page)).toBeVisible();
+    } finally {
+      await context.setOffline(false);
+      await stop();
+    }
+  });
+}
