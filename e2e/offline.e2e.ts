@@ -1,4 +1,6 @@
 import { BrowserContext, Page } from '@playwright/test';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { NOT_YET_OFFLINE } from '../src/app/notice/offline-notice';
@@ -183,3 +185,38 @@ for (const { name, failing, kept, shown } of PARTIAL_COPIES) {
     }
   });
 }
+
+test("a device that kept the app with the framework's worker moves to ours, and that worker's copy goes", async ({ page, context }) => {
+  test.setTimeout(90_000);
+  // The build as it was: the framework's worker, and none of ours.
+  const earlier = mkdtempSync(join(tmpdir(), 'zentova-earlier-'));
+  cpSync(BUILD, earlier, { recursive: true });
+  rmSync(join(earlier, 'offline-worker.js'));
+  let served = await serve({ root: earlier });
+  const { origin, port } = served;
+  const cacheNames = () => page.evaluate(() => caches.keys());
+  try {
+    await page.goto(`${origin}/tabs/tab1`);
+    await page.evaluate(() => navigator.serviceWorker.register('ngsw-worker.js'));
+    await expect
+      .poll(() => page.evaluate(async () => (await caches.match('/assets/json/terms.json')) !== undefined), { timeout: 30_000 })
+      .toBe(true);
+    await served.stop();
+    served = await serve({ root: BUILD, port });
+
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL), { timeout: 30_000 })
+      .toBe(`${origin}/offline-worker.js`);
+    // Once a start of ours has a complete copy, the earlier worker's caches are gone.
+    await page.reload();
+    await expect.poll(cacheNames, { timeout: 30_000 }).toEqual([expect.stringMatching(/^zentova-offline:/)]);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('#brandUL .row').first()).toBeVisible();
+  } finally {
+    await context.setOffline(false);
+    await served.stop();
+    rmSync(earlier, { recursive: true, force: true });
+  }
+});

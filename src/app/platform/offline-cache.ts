@@ -4,7 +4,7 @@ import { OFFLINE_WORKER_URL, type OfflineCopyQuestion, isOfflineCopyAnswer } fro
 
 /** First wait before the copy is asked again to fetch what it lacks; each wait doubles, up to the longest. */
 const FIRST_RETRY_MS = 2000;
-const LONGEST_RETRY_MS = 30_000;
+const LONGEST_RETRY_MS = 15_000;
 /** A worker that gives no answer this long (stopped by the browser mid-fill) counts as "not complete yet". */
 const ANSWER_MS = 120_000;
 
@@ -29,17 +29,30 @@ export class ServiceWorkerOfflineCache extends OfflineCache {
     if (!container) return;
     await container.register(OFFLINE_WORKER_URL);
     let told = false;
-    for (let wait = FIRST_RETRY_MS; !(await this.complete(await container.ready)); wait = Math.min(wait * 2, LONGEST_RETRY_MS)) {
+    for (let wait = FIRST_RETRY_MS; !(await this.complete(await this.ourWorker(container))); wait = Math.min(wait * 2, LONGEST_RETRY_MS)) {
       if (!told) onIncomplete();
       told = true;
       await this.retryAfter(wait);
     }
   }
 
+  /**
+   * The active worker once it is ours. A worker that kept the app before (the
+   * framework's, on devices that used an earlier build) answers no question, and
+   * hands over only once it is idle, a few seconds after the page's last request.
+   */
+  private async ourWorker(container: ServiceWorkerContainer): Promise<ServiceWorker> {
+    for (;;) {
+      // Listened for before looking, so a change in between is not missed.
+      const changed = new Promise((resolve) => container.addEventListener('controllerchange', resolve, { once: true }));
+      const active = (await container.ready).active;
+      if (active && new URL(active.scriptURL).pathname.endsWith(`/${OFFLINE_WORKER_URL}`)) return active;
+      await changed;
+    }
+  }
+
   /** Asks the worker to fill its copy and say whether it is complete. */
-  private complete(registration: ServiceWorkerRegistration): Promise<boolean> {
-    const worker = registration.active;
-    if (!worker) return Promise.resolve(false);
+  private complete(worker: ServiceWorker): Promise<boolean> {
     return new Promise((resolve) => {
       const channel = new MessageChannel();
       const timer = setTimeout(() => resolve(false), ANSWER_MS);
