@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { NOT_YET_OFFLINE } from '../src/app/notice/offline-notice';
+import { OFFLINE_NOTICES } from '../src/app/notice/offline-notice';
 import { serve } from '../tools/serve';
 import { expect, test } from './support/test';
 
@@ -109,9 +109,9 @@ test('a first visit with a file unreachable for a while still ends with the whol
     await page.goto(`${origin}/tabs/tab1`);
     await expect(page.locator('#brandUL .row').first()).toBeVisible();
     // Until the copy is complete, the app says so, quietly, once.
-    await expect(page.getByText(NOT_YET_OFFLINE)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText(OFFLINE_NOTICES.incomplete)).toBeVisible({ timeout: 30_000 });
     await cachedForOffline(page);
-    expect(await notices()).toEqual([NOT_YET_OFFLINE]);
+    expect(await notices()).toEqual([OFFLINE_NOTICES.incomplete]);
 
     await context.setOffline(true);
     const screens = [
@@ -150,6 +150,24 @@ test('with the disk all but full, reloads with the service worker installed all 
   }
 });
 
+test('with the disk full on a first visit, the app says once that it could not be saved, and runs on', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  const { origin, stop } = await serve({ root: BUILD });
+  try {
+    const notices = await recordNotices(page);
+    const cdp = await context.newCDPSession(page);
+    // Room for the small files and the app's own storage, not for the catalogues.
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1024 * 1024 });
+    await page.goto(`${origin}/tabs/tab1`);
+    await expect(page.getByText(OFFLINE_NOTICES['storage-full'])).toBeVisible({ timeout: 30_000 });
+    expect(await notices()).toEqual([OFFLINE_NOTICES['storage-full']]);
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await expect(page.locator('#brandUL2 .row').first()).toBeVisible();
+  } finally {
+    await stop();
+  }
+});
+
 const PARTIAL_COPIES = [
   {
     name: 'the start page kept, the catalogues not: the app starts and its lists stay empty',
@@ -172,7 +190,7 @@ for (const { name, failing, kept, shown } of PARTIAL_COPIES) {
     try {
       await unreachable(context, failing, (fromWorker) => fromWorker);
       await page.goto(`${origin}/tabs/tab1`);
-      await expect(page.getByText(NOT_YET_OFFLINE)).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByText(OFFLINE_NOTICES.incomplete)).toBeVisible({ timeout: 30_000 });
       await expect.poll(() => page.evaluate(async (path) => (await caches.match(path)) !== undefined, kept)).toBe(true);
 
       await context.setOffline(true);

@@ -94,10 +94,10 @@ describe('OfflineCopy', () => {
     const { server, worker } = setUp();
     const copy = worker();
     server.down.add('/main-1.js');
-    expect(await copy.complete()).toBe(false);
+    expect(await copy.check()).toBe('incomplete');
     server.down.clear();
     server.asked.length = 0;
-    expect(await copy.complete()).toBe(true);
+    expect(await copy.check()).toBe('complete');
     expect(server.asked).toEqual([MANIFEST_URL, '/main-1.js']);
 
     server.offline = true;
@@ -109,20 +109,20 @@ describe('OfflineCopy', () => {
     const { server, worker } = setUp();
     const copy = worker();
     server.down.add('/main-1.js');
-    await copy.complete();
+    await copy.check();
     server.down.clear();
     await ask(copy, '/main-1.js');
     server.offline = true;
-    expect(await copy.complete()).toBe(true);
+    expect(await copy.check()).toBe('complete');
   });
 
   it('does not keep bytes that differ from the list, and fetches them again under the next list', async () => {
     const { server, worker } = setUp();
     const copy = worker();
     server.replace('/assets/json/terms.json', 'terms 2');
-    expect(await copy.complete()).toBe(false);
+    expect(await copy.check()).toBe('incomplete');
     server.publish(2, { '/main-2.js': 'main 2', '/assets/json/terms.json': 'terms 2' });
-    expect(await copy.complete()).toBe(true);
+    expect(await copy.check()).toBe('complete');
     server.offline = true;
     expect(await (await ask(copy, '/assets/json/terms.json')).text()).toBe('terms 2');
   });
@@ -130,18 +130,18 @@ describe('OfflineCopy', () => {
   it('starts pages on a new build only once its copy is complete, and never mixes two builds in one page', async () => {
     const { server, worker, live } = setUp();
     const copy = worker();
-    await copy.complete();
+    await copy.check();
     live.push('old page');
     await ask(copy, '/tabs/tab1', { resultingClientId: 'old page' });
     server.publish(2, { '/main-2.js': 'main 2', '/assets/json/terms.json': 'terms 2' });
     server.down.add('/main-2.js');
-    expect(await copy.complete()).toBe(true);
+    expect(await copy.check()).toBe('complete');
     server.offline = true;
     expect(await (await ask(copy, '/tabs/tab1')).text()).toBe('<p>build 1</p>');
 
     server.offline = false;
     server.down.clear();
-    expect(await copy.complete()).toBe(true);
+    expect(await copy.check()).toBe('complete');
     server.offline = true;
     expect(await (await ask(copy, '/tabs/tab1', { resultingClientId: 'new page' })).text()).toBe('<p>build 2</p>');
     expect(await (await ask(copy, '/assets/json/terms.json', { clientId: 'new page' })).text()).toBe('terms 2');
@@ -151,23 +151,23 @@ describe('OfflineCopy', () => {
   it('drops an old build once no open page runs on it', async () => {
     const { server, caches, worker, live } = setUp();
     const copy = worker();
-    await copy.complete();
+    await copy.check();
     live.push('old page');
     await ask(copy, '/tabs/tab1', { resultingClientId: 'old page' });
     server.publish(2, { '/main-2.js': 'main 2' });
-    await copy.complete();
+    await copy.check();
     expect(caches.named.size).toBe(2);
     live.length = 0;
-    await copy.complete();
+    await copy.check();
     expect(caches.named.size).toBe(1);
   });
 
   it('answers from the copy with every write refused, and a restarted worker knows the copy', async () => {
     const { server, caches, worker } = setUp();
-    await worker().complete();
+    await worker().check();
     caches.full = true;
     const restarted = worker();
-    expect(await restarted.complete()).toBe(true);
+    expect(await restarted.check()).toBe('complete');
     server.offline = true;
     for (let start = 0; start < 3; start++) {
       expect((await ask(restarted, '/tabs/tab1', { resultingClientId: `page ${start}` })).status).toBe(200);
@@ -177,15 +177,29 @@ describe('OfflineCopy', () => {
   it('says what is missing after a restart, and answers a start with nothing kept with a page of its own', async () => {
     const { server, caches, worker } = setUp();
     server.down.add('/index.html');
-    await worker().complete();
-    caches.full = true;
-    server.down.clear();
-    const restarted = worker();
-    expect(await restarted.complete()).toBe(false);
+    await worker().check();
     server.offline = true;
+    const restarted = worker();
+    expect(await restarted.check()).toBe('incomplete');
     const start = await ask(restarted, '/tabs/tab1');
     expect(start.status).toBe(503);
     expect(await start.text()).toContain('Zentova is not saved on this device yet');
     expect((await ask(restarted, '/main-9.js')).type).toBe('error');
+    expect(caches.named.size).toBe(1);
+  });
+
+  it('stops at the first file the storage refuses, and says so', async () => {
+    const { server, caches, worker } = setUp();
+    const copy = worker();
+    server.down.add('/main-1.js');
+    await copy.check();
+    server.down.clear();
+    server.publish(2, { '/main-2.js': 'main 2', '/assets/json/terms.json': 'terms 2' });
+    caches.full = true;
+    server.asked.length = 0;
+    expect(await copy.check()).toBe('storage-full');
+    expect(server.asked).toEqual([MANIFEST_URL]);
+    caches.full = false;
+    expect(await copy.check()).toBe('complete');
   });
 });

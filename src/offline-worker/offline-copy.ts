@@ -1,4 +1,5 @@
 import { MANIFEST_URL, OfflineManifest, isAppRoute, matchesManifest, parseManifest } from './offline-manifest';
+import type { OfflineCopyState } from './offline-worker-protocol';
 
 /** One cache per build, named after its list: files of two builds never share a cache. */
 const CACHE_PREFIX = 'zentova-offline:';
@@ -51,7 +52,7 @@ function notSavedPage(): Response {
  */
 export class OfflineCopy {
   private loaded?: Promise<Map<string, Version>>;
-  private updating?: Promise<boolean>;
+  private updating?: Promise<OfflineCopyState>;
   /** The build the server named last, in this run of the worker. */
   private latest?: string;
   /** The build each open page started on: its later requests are answered from that build only. */
@@ -61,13 +62,13 @@ export class OfflineCopy {
 
   /**
    * Looks for a newer build, fetches every file its copy lacks, and resolves whether
-   * a start with the network gone would find every file. Asks at the same time share one run.
+   * a start with the network gone would find every file. Checks asked for at the same time share one run.
    */
-  complete(): Promise<boolean> {
+  check(): Promise<OfflineCopyState> {
     this.updating ??= this.update()
-      .catch((error: unknown) => {
+      .catch((error: unknown): OfflineCopyState => {
         console.warn('The offline copy could not be brought up to date', error);
-        return false;
+        return 'incomplete';
       })
       .finally(() => (this.updating = undefined));
     return this.updating;
@@ -104,7 +105,7 @@ export class OfflineCopy {
     }
   }
 
-  private async update(): Promise<boolean> {
+  private async update(): Promise<OfflineCopyState> {
     const versions = await this.versions();
     const latest = await this.fetchList();
     if (latest) {
@@ -114,10 +115,11 @@ export class OfflineCopy {
       }
     }
     const target = this.target(versions);
-    if (!target) return false;
-    await this.fill(target);
+    if (!target) return 'incomplete';
+    const refused = await this.fill(target);
     if (target.missing.size === 0) await this.dropUnused(target, versions);
-    return this.serving(versions)?.missing.size === 0;
+    if (this.serving(versions)?.missing.size === 0) return 'complete';
+    return refused ? 'storage-full' : 'incomplete';
   }
 
   private async fetchList(): Promise<OfflineManifest | undefined> {
@@ -130,8 +132,11 @@ export class OfflineCopy {
     }
   }
 
-  /** Tries every missing file once, in turn: one that fails does not stop the others. */
-  private async fill(version: Version): Promise<void> {
+  /**
+   * Tries every missing file once, in turn: one that fails to arrive does not stop
+   * the others. Stops at the first the storage refuses, and resolves whether one was.
+   */
+  private async fill(version: Version): Promise<boolean> {
     for (const path of [...version.missing]) {
       try {
         if (path === MANIFEST_URL) {
@@ -143,8 +148,10 @@ export class OfflineCopy {
         if (response.ok) await this.keep(version, path, response);
       } catch (error) {
         console.warn(`${path} is not kept for offline use yet`, error);
+        if (error instanceof DOMException && error.name === 'QuotaExceededError') return true;
       }
     }
+    return false;
   }
 
   private async keep(version: Version, path: string, response: Response): Promise<void> {

@@ -10,11 +10,18 @@ export interface OfflineCopyQuestion {
   readonly kind: 'offline-copy-complete?';
 }
 
+/**
+ * Whether a start with the network gone would find every file; if not, whether the
+ * device's storage refused a file (fetching it again soon would only fail again).
+ */
+export type OfflineCopyState = 'complete' | 'incomplete' | 'storage-full';
+
 export interface OfflineCopyAnswer {
   readonly kind: 'offline-copy';
-  /** Whether a start with the network gone would find every file. */
-  readonly complete: boolean;
+  readonly state: OfflineCopyState;
 }
+
+const STATES: readonly unknown[] = ['complete', 'incomplete', 'storage-full'] satisfies OfflineCopyState[];
 
 export function isOfflineCopyQuestion(value: unknown): value is OfflineCopyQuestion {
   return typeof value === 'object' && value !== null && (value as Partial<OfflineCopyQuestion>).kind === 'offline-copy-complete?';
@@ -25,6 +32,6 @@ export function isOfflineCopyAnswer(value: unknown): value is OfflineCopyAnswer 
     typeof value === 'object' &&
     value !== null &&
     (value as Partial<OfflineCopyAnswer>).kind === 'offline-copy' &&
-    typeof (value as Partial<OfflineCopyAnswer>).complete === 'boolean'
+    STATES.includes((value as Partial<OfflineCopyAnswer>).state)
   );
 }

@@ -30,5 +30,5 @@ scope.addEventListener('fetch', (event) => {
 scope.addEventListener('message', (event) => {
   const port = event.ports[0];
   if (!isOfflineCopyQuestion(event.data) || !port) return;
-  event.waitUntil(copy.complete().then((complete) => port.postMessage({ kind: 'offline-copy', complete } satisfies OfflineCopyAnswer)));
+  event.waitUntil(copy.check().then((state) => port.postMessage({ kind: 'offline-copy', state } satisfies OfflineCopyAnswer)));
 });

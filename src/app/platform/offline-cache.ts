@@ -1,6 +1,14 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
-import { OFFLINE_WORKER_URL, type OfflineCopyQuestion, isOfflineCopyAnswer } from '../../offline-worker/offline-worker-protocol';
+import {
+  OFFLINE_WORKER_URL,
+  type OfflineCopyQuestion,
+  type OfflineCopyState,
+  isOfflineCopyAnswer,
+} from '../../offline-worker/offline-worker-protocol';
+
+/** Why the device does not hold a complete copy yet. */
+export type IncompleteCopy = Exclude<OfflineCopyState, 'complete'>;
 
 /** First wait before the copy is asked again to fetch what it lacks; each wait doubles, up to the longest. */
 const FIRST_RETRY_MS = 2000;
@@ -12,10 +20,11 @@ const ANSWER_MS = 120_000;
 export abstract class OfflineCache {
   /**
    * Starts keeping the files and keeps at it, sooner when the network comes back,
-   * until the device holds a complete copy. Calls `onIncomplete` once if an attempt
+   * until the device holds a complete copy, or until its storage refuses a file (the
+   * next start tries again). Calls `onIncomplete` once for each reason an attempt
    * ends with files missing. Rejects when the browser refuses the worker.
    */
-  abstract keep(onIncomplete: () => void): Promise<void>;
+  abstract keep(onIncomplete: (reason: IncompleteCopy) => void): Promise<void>;
 }
 
 /** The app's own service worker (see src/offline-worker/), registered by hand once the other screens are loaded. */
@@ -23,15 +32,18 @@ export abstract class OfflineCache {
 export class ServiceWorkerOfflineCache extends OfflineCache {
   private readonly window = inject(DOCUMENT).defaultView;
 
-  async keep(onIncomplete: () => void): Promise<void> {
+  async keep(onIncomplete: (reason: IncompleteCopy) => void): Promise<void> {
     const container = this.window?.navigator.serviceWorker;
     // Pages not served over a secure origin have no service workers; the app then runs from the network.
     if (!container) return;
     await container.register(OFFLINE_WORKER_URL);
-    let told = false;
-    for (let wait = FIRST_RETRY_MS; !(await this.complete(await this.ourWorker(container))); wait = Math.min(wait * 2, LONGEST_RETRY_MS)) {
-      if (!told) onIncomplete();
-      told = true;
+    const told = new Set<IncompleteCopy>();
+    for (let wait = FIRST_RETRY_MS; ; wait = Math.min(wait * 2, LONGEST_RETRY_MS)) {
+      const state = await this.ask(await this.ourWorker(container));
+      if (state === 'complete') return;
+      if (!told.has(state)) onIncomplete(state);
+      told.add(state);
+      if (state === 'storage-full') return;
       await this.retryAfter(wait);
     }
   }
@@ -52,13 +64,13 @@ export class ServiceWorkerOfflineCache extends OfflineCache {
   }
 
   /** Asks the worker to fill its copy and say whether it is complete. */
-  private complete(worker: ServiceWorker): Promise<boolean> {
+  private ask(worker: ServiceWorker): Promise<OfflineCopyState> {
     return new Promise((resolve) => {
       const channel = new MessageChannel();
-      const timer = setTimeout(() => resolve(false), ANSWER_MS);
+      const timer = setTimeout(() => resolve('incomplete'), ANSWER_MS);
       channel.port1.onmessage = ({ data }: MessageEvent<unknown>) => {
         clearTimeout(timer);
-        resolve(isOfflineCopyAnswer(data) && data.complete);
+        resolve(isOfflineCopyAnswer(data) ? data.state : 'incomplete');
       };
       worker.postMessage({ kind: 'offline-copy-complete?' } satisfies OfflineCopyQuestion, [channel.port2]);
     });
