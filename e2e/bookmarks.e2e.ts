@@ -119,6 +119,23 @@ test.describe('bookmarks screen', () => {
     await expect(page.locator('#drugaddfev')).toBeHidden();
   });
 
+  test('a name with a lone surrogate is one string everywhere: found bookmarked on the next visit, stored as the list shows it', async ({
+    page,
+  }) => {
+    // JSON.stringify writes the lone surrogate as a \\ud83d escape, as a file made elsewhere may hold it.
+    await serveCatalogue(page, 'csvjson.json', { body: JSON.stringify(drugCatalogue(['Ache\ud83d', 'Codeine'])) });
+    await page.reload();
+    await expect(page.locator('#brandUL .row-name').first()).toHaveText('Ache\ufffd');
+    await bookmark(page, 'tab1', 'Ache');
+    await page.locator('#brandUL .row-name', { hasText: 'Ache' }).click();
+    await expect(page.locator('app-drugdetails ion-title')).toHaveText('Ache\ufffd');
+    await expect(page.locator('#bookmark_fill')).toBeVisible();
+    expect(await readKey(page, 'offlinedrug')).toMatchObject({ field2: 'Ache\ufffd' });
+    await page.locator('app-drugdetails ion-back-button').click();
+    await openBookmarks(page);
+    await expect(names(page)).toHaveText(['Ache\ufffd']);
+  });
+
   test('a bookmark opened here hands over its record with its id and shows the filled icon and the same content', async ({ page }) => {
     await bookmark(page, 'tab1', 'Codeine', 4242);
     await page.locator('#brandUL .row-name', { hasText: 'Codeine' }).click();

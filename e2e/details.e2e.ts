@@ -130,8 +130,11 @@ test.describe('links inside a monograph', () => {
   test('open web and mail addresses in the system browser, never in the app; other links do nothing', async ({ page }) => {
     await recordPlatform(page);
     await openDrugFromList(page, ['Aspirin'], 'Aspirin', `<b>Links</b><br>${LINKS}`);
-    for (const name of ['web', 'mail', 'inside', 'file'])
-      await page.locator('app-drugdetails .innerpage').getByRole('link', { name }).tap();
+    const body = page.locator('app-drugdetails .innerpage');
+    for (const name of ['web', 'mail', 'inside']) await body.getByRole('link', { name }).tap();
+    // The sanitiser took the ftp: address away: the word stays, as no link.
+    await expect(body.getByRole('link', { name: 'file' })).toHaveCount(0);
+    await body.getByText('file').tap();
     await expect(page).toHaveURL(/\/drugdetails$/);
     await expect(page.locator('app-drugdetails ion-title')).toHaveText('Aspirin');
     expect(await openedUrls(page)).toEqual(['https://example.org/more', 'mailto:care@example.org']);

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { diseaseCatalogue, drugCatalogue, serveCatalogue, termCatalogue, watchErrors } from './support/app';
+import { diseaseCatalogue, drugCatalogue, readKey, serveCatalogue, termCatalogue, watchErrors } from './support/app';
 import { expect, test } from './support/test';
 import { bookmarkSettled } from './support/settled';
 import { Fault, failNext } from './support/test-hooks';
@@ -45,15 +45,23 @@ test.describe('key-value store faults', () => {
     await expect(page.locator('.house-banner')).toBeVisible();
   });
 
-  test('a failed hand-off write keeps the user on the list; the next tap opens the drug', async ({ page }) => {
+  test('a failed hand-off write still opens the drug tapped, never the one stored before it; the next write is stored', async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     await start(page);
-    await expect(page.locator('#brandUL .row')).toHaveCount(2);
-    await failNext(page, 'kv-set');
-    await page.locator('#brandUL .row-name', { hasText: 'Aspirin' }).click();
-    await expect.poll(() => errors.logged.some(testFault('kv-set'))).toBe(true);
-    await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await openDrug(page, 'Aspirin');
+    await back(page);
+    await failNext(page, 'kv-set');
+    await openDrug(page, 'Ibuprofen');
+    await expect(page.locator('app-drugdetails ion-title')).toHaveText('Ibuprofen');
+    expect(errors.logged.some(testFault('kv-set'))).toBe(true);
+    expect(await readKey(page, 'offlinedrug')).toBeNull();
+    await back(page);
+    await openDrug(page, 'Aspirin');
+    await expect(page.locator('app-drugdetails ion-title')).toHaveText('Aspirin');
+    expect(await readKey(page, 'offlinedrug')).toMatchObject({ field2: 'Aspirin' });
+    expect(errors.uncaught).toEqual([]);
   });
 
   test('a failed removal on showing the term list skips that reset; the next showing loads it', async ({ page }) => {

@@ -1,6 +1,9 @@
-import { Page } from '@playwright/test';
+import { BrowserContext, Page } from '@playwright/test';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { OFFLINE_NOTICES } from '../src/app/notice/offline-notice';
 import { serve } from '../tools/serve';
 import { expect, test } from './support/test';
 
@@ -70,5 +73,168 @@ test('after one visit online the app works with the server gone', async ({ page 
     await expect(page.locator('#brandUL1 .row').first()).toBeVisible();
   } finally {
     if (!stopped) await stop();
+  }
+});
+
+/** Fails the requests of a path (the page's and the service worker's) while `failing` says so. */
+async function unreachable(context: BrowserContext, glob: string, failing: (fromWorker: boolean) => boolean): Promise<void> {
+  await context.route(glob, (route) =>
+    failing(route.request().serviceWorker() !== null) ? route.abort('internetdisconnected') : route.fallback(),
+  );
+}
+
+/** Collects the messages of the notices the page shows, from the start of each page load. */
+async function recordNotices(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { shownNotices: string[] }).shownNotices = shown;
+    new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (node instanceof HTMLElement && node.tagName === 'ION-TOAST')
+          shown.push(String((node as HTMLElement & { message?: unknown }).message));
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { shownNotices: string[] }).shownNotices);
+}
+
+test('a first visit with a file unreachable for a while still ends with the whole app kept for offline use', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  const { origin, stop } = await serve({ root: BUILD });
+  try {
+    // The interstitial's image is unreachable for its first three requests, whoever makes them.
+    let failures = 3;
+    await unreachable(context, '**/assets/images/house-interstitial.svg', () => failures-- > 0);
+    const notices = await recordNotices(page);
+    await page.goto(`${origin}/tabs/tab1`);
+    await expect(page.locator('#brandUL .row').first()).toBeVisible();
+    // Until the copy is complete, the app says so, quietly, once.
+    await expect(page.getByText(OFFLINE_NOTICES.incomplete)).toBeVisible({ timeout: 30_000 });
+    await cachedForOffline(page);
+    expect(await notices()).toEqual([OFFLINE_NOTICES.incomplete]);
+
+    await context.setOffline(true);
+    const screens = [
+      ['/tabs/tab1', '#brandUL .row'],
+      ['/tabs/tab3', '#brandUL1 .row'],
+      ['/disclamer', 'app-disclamer ion-title'],
+    ];
+    for (const [route, shown] of screens) {
+      await page.goto(`${origin}${route}`);
+      await expect(page.locator(shown).first()).toBeVisible();
+    }
+    // An offline start with the copy complete says nothing.
+    expect(await notices()).toEqual([]);
+  } finally {
+    await context.setOffline(false);
+    await stop();
+  }
+});
+
+test('with the disk all but full, reloads with the service worker installed all start the app', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  const { origin, stop } = await serve({ root: BUILD });
+  try {
+    await page.goto(`${origin}/tabs/tab1`);
+    await expect(page.locator('#brandUL .row').first()).toBeVisible();
+    await cachedForOffline(page);
+    const cdp = await context.newCDPSession(page);
+    const { usage } = await cdp.send('Storage.getUsageAndQuota', { origin });
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 8 * 1024 });
+    for (let reload = 0; reload < 3; reload++) {
+      await page.reload();
+      await expect(page.locator('#brandUL .row').first()).toBeVisible();
+    }
+  } finally {
+    await stop();
+  }
+});
+
+test('with the disk full on a first visit, the app says once that it could not be saved, and runs on', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  const { origin, stop } = await serve({ root: BUILD });
+  try {
+    const notices = await recordNotices(page);
+    const cdp = await context.newCDPSession(page);
+    // Room for the small files and the app's own storage, not for the catalogues.
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1024 * 1024 });
+    await page.goto(`${origin}/tabs/tab1`);
+    await expect(page.getByText(OFFLINE_NOTICES['storage-full'])).toBeVisible({ timeout: 30_000 });
+    expect(await notices()).toEqual([OFFLINE_NOTICES['storage-full']]);
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await expect(page.locator('#brandUL2 .row').first()).toBeVisible();
+  } finally {
+    await stop();
+  }
+});
+
+const PARTIAL_COPIES = [
+  {
+    name: 'the start page kept, the catalogues not: the app starts and its lists stay empty',
+    failing: '**/assets/json/*.json',
+    kept: '/index.html',
+    shown: (page: Page) => page.locator('ion-tab-bar'),
+  },
+  {
+    name: 'no start page kept: the worker says in its own page that the app is not saved yet',
+    failing: '**/index.html',
+    kept: '/assets/images/pill.svg',
+    shown: (page: Page) => page.getByText('Zentova is not saved on this device yet'),
+  },
+];
+
+for (const { name, failing, kept, shown } of PARTIAL_COPIES) {
+  test(`an offline start never shows the browser's error page: ${name}`, async ({ page, context }) => {
+    test.setTimeout(60_000);
+    const { origin, stop } = await serve({ root: BUILD });
+    try {
+      await unreachable(context, failing, (fromWorker) => fromWorker);
+      await page.goto(`${origin}/tabs/tab1`);
+      await expect(page.getByText(OFFLINE_NOTICES.incomplete)).toBeVisible({ timeout: 30_000 });
+      await expect.poll(() => page.evaluate(async (path) => (await caches.match(path)) !== undefined, kept)).toBe(true);
+
+      await context.setOffline(true);
+      await page.reload();
+      await expect(page).toHaveURL(`${origin}/tabs/tab1`);
+      await expect(shown(page)).toBeVisible();
+    } finally {
+      await context.setOffline(false);
+      await stop();
+    }
+  });
+}
+
+test("a device that kept the app with the framework's worker moves to ours, and that worker's copy goes", async ({ page, context }) => {
+  test.setTimeout(90_000);
+  // The build as it was: the framework's worker, and none of ours.
+  const earlier = mkdtempSync(join(tmpdir(), 'zentova-earlier-'));
+  cpSync(BUILD, earlier, { recursive: true });
+  rmSync(join(earlier, 'offline-worker.js'));
+  let served = await serve({ root: earlier });
+  const { origin, port } = served;
+  const cacheNames = () => page.evaluate(() => caches.keys());
+  try {
+    await page.goto(`${origin}/tabs/tab1`);
+    await page.evaluate(() => navigator.serviceWorker.register('ngsw-worker.js'));
+    await expect
+      .poll(() => page.evaluate(async () => (await caches.match('/assets/json/terms.json')) !== undefined), { timeout: 30_000 })
+      .toBe(true);
+    await served.stop();
+    served = await serve({ root: BUILD, port });
+
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL), { timeout: 30_000 })
+      .toBe(`${origin}/offline-worker.js`);
+    // Once a start of ours has a complete copy, the earlier worker's caches are gone.
+    await page.reload();
+    await expect.poll(cacheNames, { timeout: 30_000 }).toEqual([expect.stringMatching(/^zentova-offline:/)]);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('#brandUL .row').first()).toBeVisible();
+  } finally {
+    await context.setOffline(false);
+    await served.stop();
+    rmSync(earlier, { recursive: true, force: true });
   }
 });

@@ -23,6 +23,8 @@ import { AppRoutingModule } from './app-routing.module';
 import { quickPageTransition } from './page-transition';
 import { BookmarkStore } from './bookmarkstore/bookmark-store';
 import { FirstScreenSettled, PreloadAfterFirstScreen } from './first-screen-preloading';
+import { Notice } from './notice/notice';
+import { OFFLINE_NOTICES } from './notice/offline-notice';
 import { AdService, HouseAdService } from './platform/ad-service';
 import { AssetFiles, FetchAssetFiles } from './platform/asset-files';
 import { EmailComposer, MailtoEmailComposer } from './platform/email-composer';
@@ -63,11 +65,15 @@ function browserKeyValueStore(): KeyValueStore {
     // Everything the app needs is cached on the first visit, so it works with the network gone. The worker
     // registers once the other screens are loaded: its prefetch holds the browser's connections, and a
     // screen's own requests queued behind it made the first screen paint, or the first tap open, seconds late.
+    // While the copy is not complete (a file failed to arrive, or the storage is full), the app says so once.
     provideAppInitializer(() => {
       if (isDevMode()) return;
       const cache = inject(OfflineCache);
+      const notice = inject(Notice);
       void inject(PreloadAfterFirstScreen).preloaded.then(() =>
-        cache.register().catch((error: unknown) => console.error('The app could not be kept for offline use', error)),
+        cache
+          .keep((reason) => void notice.show(OFFLINE_NOTICES[reason]))
+          .catch((error: unknown) => console.error('The app could not be kept for offline use', error)),
       );
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

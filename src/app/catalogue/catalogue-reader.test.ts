@@ -59,6 +59,23 @@ describe('CatalogueReader', () => {
     expect(second[0].dname).toBe('Gout');
     expect(requests).toHaveLength(2);
   });
+
+  it.each([
+    ['a lone high surrogate', String.raw`Ache\ud83d`, 'Ache\ufffd'],
+    ['a lone low surrogate', String.raw`\uDC00 rash`, '\ufffd rash'],
+    ['two high surrogates', String.raw`\ud800\ud800x`, '\ufffd\ufffdx'],
+    ['an escaped pair, which stays', String.raw`\ud83d\ude00`, '\u{1f600}'],
+    ['a pair written as it is, which stays', '\u{1f600}', '\u{1f600}'],
+    ['an escaped backslash before "ud800", which is no escape', String.raw`\\ud800`, String.raw`\ud800`],
+  ])('makes every text well-formed: %s', async (_case, written, read) => {
+    const { reader } = readerOver({
+      'assets/json/terms.json': `{"features":[{"properties":{"term_title":"${written}","term_desc":"${written} again"}}]}`,
+    });
+    const record = CATEGORIES.terminology.mapping.record(
+      CATEGORIES.terminology.mapping.entries(await reader.read(CATEGORIES.terminology.file))[0],
+    );
+    expect(record).toEqual({ field2: read, field3: `${read} again` });
+  });
 });
 
 describe('FetchAssetFiles', () => {

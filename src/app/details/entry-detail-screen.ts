@@ -1,4 +1,4 @@
-import { Directive, ErrorHandler, inject } from '@angular/core';
+import { Directive, ErrorHandler, computed, inject } from '@angular/core';
 import { addIcons } from 'ionicons/components';
 import { bookmark, bookmarkOutline, shareSocial } from 'ionicons/icons';
 
@@ -7,10 +7,11 @@ import { BookmarkStore } from '../bookmarkstore/bookmark-store';
 import { BookmarkCategory } from '../catalogue/category';
 import { DetailRecord } from '../catalogue/detail-record';
 import { FirstScreenSettled } from '../first-screen-preloading';
+import { EntryHandoff } from '../navigation/entry-handoff';
 import { Notice } from '../notice/notice';
-import { KeyValueStore } from '../platform/key-value-store';
 import { ShareSheet } from '../platform/share-sheet';
 import { EntryDetail } from './entry-detail';
+import { MonographSanitiser } from './monograph-sanitiser';
 
 /**
  * What the three detail screens share: each gives its category and its share text,
@@ -20,11 +21,12 @@ import { EntryDetail } from './entry-detail';
 @Directive()
 export abstract class EntryDetailScreen {
   private readonly adPlacement = inject(AdPlacement);
+  private readonly sanitiser = inject(MonographSanitiser);
 
   protected abstract readonly category: BookmarkCategory;
 
   private readonly entry = new EntryDetail(() => this.category, {
-    store: inject(KeyValueStore),
+    handoff: inject(EntryHandoff),
     bookmarks: inject(BookmarkStore),
     shareSheet: inject(ShareSheet),
     notice: inject(Notice),
@@ -38,6 +40,8 @@ export abstract class EntryDetailScreen {
   protected readonly bookmarked = this.entry.bookmarked;
   /** While above zero, the bookmark control says it is busy. */
   protected readonly bookmarkWork = this.entry.bookmarkWork;
+  /** The description as markup for the screens that render it; the framework's sanitiser runs over it again. */
+  protected readonly monograph = computed(() => this.sanitiser.sanitise(this.detail()?.drugname_des ?? ''));
   /** The detail record as the one-element list the screen keeps. */
   protected readonly detailList = this.entry.detailList;
 

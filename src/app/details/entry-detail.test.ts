@@ -15,10 +15,10 @@ interface Fakes {
 function entryOf(category: BookmarkCategory, fakes: Fakes = {}) {
   const steps: string[] = [];
   const entry = new EntryDetail(() => category, {
-    store: {
-      get: async <T>(key: string) => {
-        steps.push(`get ${key}`);
-        return ((await fakes.handedOver?.()) ?? null) as T | null;
+    handoff: {
+      read: async (asked) => {
+        steps.push(`read ${asked}`);
+        return (await fakes.handedOver?.()) ?? null;
       },
     },
     bookmarks: {
@@ -48,34 +48,33 @@ describe('EntryDetail', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it.each([
-    ['drugs', 'offlinedrug'],
-    ['terminology', 'treminologydata'],
-    ['disease', 'offlinedisease'],
-  ] as const)('reads a %s entry under "%s", then asks the bookmark store by its name while busy', async (category, key) => {
-    const { entry, steps } = entryOf(category, { handedOver: gout, isBookmarked: async () => true });
-    await entry.readEntryAndCheckBookmark();
-    expect(steps).toEqual([`get ${key}`, `is bookmarked ${category} Gout (busy 1)`, 'settled (busy 0)']);
-    expect(entry.detailList()).toEqual([{ drugname: 'Gout', drugname_des: '<p>Joints.</p>' }]);
-    expect(entry.bookmarked()).toBe(true);
-  });
+  it.each(['drugs', 'terminology', 'disease'] as const)(
+    'reads the %s entry handed over, then asks the bookmark store by its name while busy',
+    async (category) => {
+      const { entry, steps } = entryOf(category, { handedOver: gout, isBookmarked: async () => true });
+      await entry.readEntryAndCheckBookmark();
+      expect(steps).toEqual([`read ${category}`, `is bookmarked ${category} Gout (busy 1)`, 'settled (busy 0)']);
+      expect(entry.detailList()).toEqual([{ drugname: 'Gout', drugname_des: '<p>Joints.</p>' }]);
+      expect(entry.bookmarked()).toBe(true);
+    },
+  );
 
   it.each<[string, Fakes, string[]]>([
-    ['nothing was handed over', { handedOver: async () => null }, ['get offlinedisease', 'settled (busy 0)']],
+    ['nothing was handed over', { handedOver: async () => null }, ['read disease', 'settled (busy 0)']],
     [
       'the hand-off cannot be read',
       { handedOver: () => Promise.reject(new Error('closed')) },
-      ['get offlinedisease', 'report closed', 'settled (busy 0)'],
+      ['read disease', 'report closed', 'settled (busy 0)'],
     ],
     [
       'the bookmarks fail for another reason',
       { handedOver: gout, isBookmarked: () => Promise.reject(new Error('bad row')) },
-      ['get offlinedisease', 'is bookmarked disease Gout (busy 1)', 'report bad row', 'settled (busy 0)'],
+      ['read disease', 'is bookmarked disease Gout (busy 1)', 'report bad row', 'settled (busy 0)'],
     ],
     [
       'the database cannot be opened (logged, not reported)',
       { handedOver: gout, isBookmarked: () => Promise.reject(new DatabaseUnavailableError('no file')) },
-      ['get offlinedisease', 'is bookmarked disease Gout (busy 1)', 'settled (busy 0)'],
+      ['read disease', 'is bookmarked disease Gout (busy 1)', 'settled (busy 0)'],
     ],
   ])('stays outlined and settles the first screen when %s', async (_case, fakes, expected) => {
     const { entry, steps } = entryOf('disease', fakes);

@@ -3,19 +3,19 @@ import { computed, signal } from '@angular/core';
 
 import type { BookmarkStore } from '../bookmarkstore/bookmark-store';
 import { DatabaseUnavailableError } from '../bookmarkstore/bookmark-store';
-import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
+import { BookmarkCategory } from '../catalogue/category';
 import { DetailRecord } from '../catalogue/detail-record';
 import { EntryRecord } from '../catalogue/entry-record';
 import type { FirstScreenSettled } from '../first-screen-preloading';
+import type { EntryHandoff } from '../navigation/entry-handoff';
 import type { Notice } from '../notice/notice';
-import type { KeyValueStore } from '../platform/key-value-store';
 import type { ShareSheet } from '../platform/share-sheet';
 
 export const BOOKMARK_NOT_SAVED = 'The bookmark could not be saved: this browser’s storage is full or not available.';
 
 /** The services a detail screen's entry works with. */
 export interface EntryDetailServices {
-  readonly store: Pick<KeyValueStore, 'get'>;
+  readonly handoff: Pick<EntryHandoff, 'read'>;
   readonly bookmarks: Pick<BookmarkStore, 'isBookmarked' | 'add'>;
   readonly shareSheet: Pick<ShareSheet, 'share'>;
   readonly notice: Pick<Notice, 'show'>;
@@ -24,7 +24,7 @@ export interface EntryDetailServices {
 }
 
 /**
- * The entry a detail screen shows: read once from its category's hand-off key, its
+ * The entry a detail screen shows: read once from its category's hand-off, its
  * bookmark state, the bookmark action and the share action. The category is read
  * when needed, since the screen knows it only once it is built.
  */
@@ -60,7 +60,7 @@ export class EntryDetail {
   private async checkBookmark(): Promise<void> {
     let record: EntryRecord | null;
     try {
-      record = await this.services.store.get<EntryRecord>(CATEGORIES[this.category()].handoffKey);
+      record = await this.services.handoff.read(this.category());
     } catch (error) {
       this.services.errors.handleError(error);
       return;
