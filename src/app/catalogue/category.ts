@@ -14,7 +14,20 @@ export interface CategoryInfo {
   readonly table: string;
   /** What the bookmarks screen says when the category has no bookmarks. */
   readonly emptyMessage: string;
+  /** The id of the bookmarks screen's element that holds the empty-state message. */
+  readonly emptyMessageId: string;
+  /** The category's button on the bookmarks screen. */
+  readonly segmentLabel: string;
+  /** The tab of the category's list, a child route of the tab bar. */
+  readonly listTab: string;
+  /** The suffix of the list screen's element ids (brandInput2, crosebtn1): the term list has "2", the disease list "1". */
+  readonly listSuffix: ElementSuffix;
+  /** The suffix of the detail screen's element ids and of the bookmarks screen's members (bookmark_fill1, drugdelete2): the term member has "1", the disease member "2". */
+  readonly detailSuffix: ElementSuffix;
 }
+
+/** The digit that tells a category's elements apart where screens of several categories share them. */
+export type ElementSuffix = '' | '1' | '2';
 
 /** Everything the app knows of each category, in one place. */
 export const CATEGORIES = {
@@ -25,6 +38,11 @@ export const CATEGORIES = {
     detailRoute: '/drugdetails',
     table: 'drugtable',
     emptyMessage: 'Please Add Favorite Drug in bookmark section',
+    emptyMessageId: 'drugaddfev',
+    segmentLabel: 'Drugs',
+    listTab: 'tab1',
+    listSuffix: '',
+    detailSuffix: '',
   },
   terminology: {
     file: 'assets/json/terms.json',
@@ -33,6 +51,11 @@ export const CATEGORIES = {
     detailRoute: '/termonologydetails',
     table: 'terminologytable',
     emptyMessage: 'Please add  bookmark',
+    emptyMessageId: 'terminologyaddfev',
+    segmentLabel: 'Terminology',
+    listTab: 'tab2',
+    listSuffix: '2',
+    detailSuffix: '1',
   },
   disease: {
     file: 'assets/json/csvjson1.json',
@@ -41,6 +64,11 @@ export const CATEGORIES = {
     detailRoute: '/diseasedetails',
     table: 'diseasetable',
     emptyMessage: 'Please add  bookmark',
+    emptyMessageId: 'diseaseaddfev',
+    segmentLabel: 'Disease',
+    listTab: 'tab3',
+    listSuffix: '1',
+    detailSuffix: '2',
   },
 } as const satisfies Record<BookmarkCategory, CategoryInfo>;
 

@@ -7,6 +7,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
+
 /** The toolbar of a detail screen: back, the entry's name, share and the two bookmark icons. */
 @Component({
   selector: 'app-detail-toolbar',
@@ -66,8 +68,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 })
 export class DetailToolbarComponent {
   readonly title = input<string>('');
-  /** The screen's element suffix: none for drugs, "1" for terms, "2" for diseases. */
-  readonly suffix = input<'' | '1' | '2'>('');
+  /** The entry's category, whose element suffix the buttons' ids carry. */
+  readonly category = input.required<BookmarkCategory>();
   readonly bookmarked = input(false);
   /** Whether the bookmark state is still being read or written. */
   readonly busy = input(false);
@@ -75,9 +77,8 @@ export class DetailToolbarComponent {
   readonly bookmarkTap = output();
   readonly filledTap = output();
 
-  protected readonly ids = computed(() => ({
-    share: `share${this.suffix()}`,
-    blank: `bookmark_blank${this.suffix()}`,
-    fill: `bookmark_fill${this.suffix()}`,
-  }));
+  protected readonly ids = computed(() => {
+    const suffix = CATEGORIES[this.category()].detailSuffix;
+    return { share: `share${suffix}`, blank: `bookmark_blank${suffix}`, fill: `bookmark_fill${suffix}` };
+  });
 }

@@ -6,6 +6,7 @@ import { FirstScreenSettled } from '../first-screen-preloading';
 import { Notice } from '../notice/notice';
 import { KeyValueStore } from '../platform/key-value-store';
 import { CatalogueLoader } from '../catalogue/catalogue-loader';
+import { BookmarkCategory } from '../catalogue/category';
 import { EntryHandoff } from '../navigation/entry-handoff';
 import { EntryRecord } from '../catalogue/entry-record';
 import { TitleSearch } from '../title-search/title-search';
@@ -24,7 +25,7 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
   private readonly view = viewChild.required(PagedCatalogueViewComponent);
 
   /** The list's category; everything else it needs to know of it is in the category table. */
-  protected abstract readonly category: 'terminology' | 'disease';
+  protected abstract readonly category: BookmarkCategory;
 
   private readonly list = new PagedCatalogue(
     {

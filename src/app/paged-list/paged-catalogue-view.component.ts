@@ -8,6 +8,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
 import { EntryRecord } from '../catalogue/entry-record';
 import { LoaderOverlayComponent } from '../catalogue/loader-overlay.component';
 import { ROW_NAME_LENGTH, RowHeight } from '../rows/row-height';
@@ -46,8 +47,8 @@ export class PagedCatalogueViewComponent {
   readonly heading = input.required<string>();
   readonly placeholder = input.required<string>();
   readonly rowIcon = input.required<string>();
-  /** The screen's element suffix: "2" on the term list, "1" on the disease list. */
-  readonly suffix = input.required<'1' | '2'>();
+  /** The list's category, whose element suffix the list's and search bar's ids carry. */
+  readonly category = input.required<BookmarkCategory>();
   readonly rows = input<readonly EntryRecord[] | undefined>(undefined);
   readonly querying = input(false);
   readonly exhausted = input(false);
@@ -66,7 +67,7 @@ export class PagedCatalogueViewComponent {
   private readonly scrollTop = signal(0);
   private readonly viewportHeight = signal(1200);
 
-  protected readonly listId = computed(() => `brandUL${this.suffix()}`);
+  protected readonly listId = computed(() => `brandUL${CATEGORIES[this.category()].listSuffix}`);
 
   protected readonly listHeight = computed(() => (this.rows()?.length ?? 0) * this.rowHeight);
 

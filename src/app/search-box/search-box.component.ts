@@ -3,6 +3,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons/components';
 import { closeOutline } from 'ionicons/icons';
 
+import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
+
 /**
  * The search field of a catalogue list with its search icon, which a clear button
  * replaces while there is a query. The screen reads the field itself on each key
@@ -33,8 +35,8 @@ import { closeOutline } from 'ionicons/icons';
 })
 export class SearchBoxComponent {
   readonly placeholder = input.required<string>();
-  /** The list's element suffix: none on the drug list, "2" on the term list, "1" on the disease list. */
-  readonly suffix = input<'' | '1' | '2'>('');
+  /** The list's category, whose element suffix the field's, icon's and button's ids carry. */
+  readonly category = input.required<BookmarkCategory>();
   /** Whether the clear button shows in place of the search icon. */
   readonly querying = input(false);
 
@@ -43,11 +45,10 @@ export class SearchBoxComponent {
 
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
 
-  protected readonly ids = computed(() => ({
-    input: `brandInput${this.suffix()}`,
-    search: `searchbtn${this.suffix()}`,
-    clear: `crosebtn${this.suffix()}`,
-  }));
+  protected readonly ids = computed(() => {
+    const suffix = CATEGORIES[this.category()].listSuffix;
+    return { input: `brandInput${suffix}`, search: `searchbtn${suffix}`, clear: `crosebtn${suffix}` };
+  });
 
   constructor() {
     addIcons({ closeOutline });
