@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 
 import { AdPlacement } from '../ads/ad-placement';
 import { BookmarkStore } from '../bookmarkstore/bookmark-store';
-import { BookmarkCategory, CATEGORIES, isCategory } from '../catalogue/category';
+import { BookmarkCategory, CATEGORIES, CATEGORY_NAMES, isCategory } from '../catalogue/category';
 import { EntryHandoff } from '../navigation/entry-handoff';
 import { EntryRecord } from '../catalogue/entry-record';
 import { FirstScreenSettled } from '../first-screen-preloading';
@@ -33,11 +33,14 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
   });
 
   protected readonly categories = CATEGORIES;
+  protected readonly categoryNames = CATEGORY_NAMES;
   /** The selected category; it survives leaving the tab. */
   protected readonly type = this.bookmarkLists.type;
-  protected readonly drugfaveritesdatainsert = this.bookmarkLists.lists.drugs;
-  protected readonly terminologyfaveritesdatainsert = this.bookmarkLists.lists.terminology;
-  protected readonly diseasefaveritesdatainsert = this.bookmarkLists.lists.disease;
+  /** Each category's list: absent until its first completed load. */
+  protected readonly lists = this.bookmarkLists.lists;
+  protected readonly drugfaveritesdatainsert = this.lists.drugs;
+  protected readonly terminologyfaveritesdatainsert = this.lists.terminology;
+  protected readonly diseasefaveritesdatainsert = this.lists.disease;
   /** Whether each category's empty-state message shows. */
   protected readonly messages = this.bookmarkLists.messages;
 
@@ -107,15 +110,16 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
     return this.confirmRemoval('disease', id);
   }
 
-  private load(category: BookmarkCategory): Promise<void> {
+  /** Load, Open and Confirm removal of any category; the named members above are these for one category each. */
+  protected load(category: BookmarkCategory): Promise<void> {
     return this.bookmarkLists.load(category);
   }
 
-  private open(category: BookmarkCategory, record: EntryRecord): Promise<void> {
+  protected open(category: BookmarkCategory, record: EntryRecord): Promise<void> {
     return this.bookmarkLists.open(category, record);
   }
 
-  private async confirmRemoval(category: BookmarkCategory, id: string): Promise<void> {
+  protected async confirmRemoval(category: BookmarkCategory, id: string): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Warning',
       message: 'Are you sure do you want to remove this?',
