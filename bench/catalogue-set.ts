@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { basename, join, relative } from 'node:path';
 
+import { BookmarkCategory, CATEGORIES, CATEGORY_NAMES } from '../src/app/catalogue/category';
 import { SHIPPED_SIZE, syntheticDiseases, syntheticDrugs, syntheticTerms } from '../tools/catalogues/synthetic';
 
 /** The three synthetic catalogues at a multiple of the shipped sizes, written to a folder the server serves them from. */
@@ -25,14 +26,19 @@ export function writeCatalogueSet(scale: number, productionBuild: string): Catal
   const terms = syntheticTerms(SHIPPED_SIZE.terms * scale);
   const drugJson = JSON.stringify(drugs);
   const termJson = JSON.stringify(terms);
-  writeFileSync(join(folder, 'csvjson.json'), drugJson);
-  writeFileSync(join(folder, 'terms.json'), termJson);
-  writeFileSync(join(folder, 'csvjson1.json'), JSON.stringify(syntheticDiseases(SHIPPED_SIZE.diseases * scale)));
+  const json = {
+    drugs: drugJson,
+    terminology: termJson,
+    disease: JSON.stringify(syntheticDiseases(SHIPPED_SIZE.diseases * scale)),
+  } satisfies Record<BookmarkCategory, string>;
   const build = join(folder, 'build');
   cpSync(productionBuild, build, { recursive: true });
-  cpSync(join(folder, 'csvjson.json'), join(build, 'assets', 'json', 'csvjson.json'));
-  cpSync(join(folder, 'terms.json'), join(build, 'assets', 'json', 'terms.json'));
-  cpSync(join(folder, 'csvjson1.json'), join(build, 'assets', 'json', 'csvjson1.json'));
+  // The server takes the folder's files by name in place of the built ones; the copy of the build ships them too.
+  for (const category of CATEGORY_NAMES) {
+    const { file } = CATEGORIES[category];
+    writeFileSync(join(folder, basename(file)), json[category]);
+    writeFileSync(join(build, file), json[category]);
+  }
   // The worker checks every file against the hash in its list; swapped files would fail it and it would serve nothing.
   const root = join(import.meta.dirname, '..');
   // The tool reads both paths relative to the folder it runs in.

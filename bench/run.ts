@@ -9,6 +9,7 @@ import { Browser, chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { CATEGORIES } from '../src/app/catalogue/category';
 import { findChromium } from '../tools/chromium';
 import { serve } from '../tools/serve';
 import { PHONE, blankFetchParse, blankKeyFloor, throttledPage } from './browser-session';
@@ -64,12 +65,12 @@ async function oneRun(browser: Browser, origin: string, set: CatalogueSet, rate:
     for (let tap = 1; tap <= DETAIL_TAPS; tap++) taps.push(await touchDrugRow(page, tap));
 
     const filterKeys = await typeInDrugFilter(page);
-    const includes = await includesPasses(page, '/assets/json/csvjson.json', typedTexts(DRUG_TYPING));
+    const includes = await includesPasses(page, `/${CATEGORIES.drugs.file}`, typedTexts(DRUG_TYPING));
 
     const termTab = await termTabToRows(page);
     const typing = termTyping(set.termTitles, TERM_WORDS);
     const { searches: termKeys, reloads: termReloads } = await typeInTermSearch(page, typing);
-    const patterns = await patternPasses(page, '/assets/json/terms.json', typing);
+    const patterns = await patternPasses(page, `/${CATEGORIES.terminology.file}`, typing);
     const appends = await appendPages(page, APPENDS);
 
     await waitForWarmServiceWorker(page);
@@ -112,7 +113,7 @@ async function bookmarkRuns(browser: Browser, set: CatalogueSet, count: number):
     const { origin, port } = seeder;
     try {
       const seeding = await throttledPage(context, 1);
-      await seedDrugBookmarks(seeding.page, origin, count, '/assets/json/csvjson.json');
+      await seedDrugBookmarks(seeding.page, origin, count, `/${CATEGORIES.drugs.file}`);
       await seeding.page.close();
       for (const rate of RATES) {
         const { page } = await startedPage(context, origin, rate, PAINT_PROBE);
@@ -185,8 +186,8 @@ async function main(): Promise<void> {
             const drugFetchParse: number[] = [];
             const termFetchParse: number[] = [];
             for (let run = 0; run < RUNS; run++) {
-              drugFetchParse.push(await blankFetchParse(browser, origin, rate, '/assets/json/csvjson.json', true));
-              termFetchParse.push(await blankFetchParse(browser, origin, rate, '/assets/json/terms.json'));
+              drugFetchParse.push(await blankFetchParse(browser, origin, rate, `/${CATEGORIES.drugs.file}`, true));
+              termFetchParse.push(await blankFetchParse(browser, origin, rate, `/${CATEGORIES.terminology.file}`));
             }
             const floor = await blankKeyFloor(browser, rate, DRUG_TYPING, KEY_PROBE);
             const rows = figuresOf(

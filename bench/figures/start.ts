@@ -1,5 +1,6 @@
 import { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
+import { CATEGORIES, CATEGORY_NAMES } from '../../src/app/catalogue/category';
 import { ThrottledPage, throttledPage } from '../browser-session';
 
 import { ProbedWindow } from '../in-page';
@@ -92,11 +93,13 @@ export async function workerHeapsAfterCollection(browser: Browser, page: Page): 
 export async function waitForWarmServiceWorker(page: Page): Promise<void> {
   // An async predicate's promise would count as true at once, so the caches are asked in a loop instead.
   const cached = (): Promise<boolean> =>
-    page.evaluate(async () => {
-      const files = ['/index.html', '/assets/json/csvjson.json', '/assets/json/terms.json', '/assets/json/csvjson1.json'];
-      const found = await Promise.all(files.map((file) => caches.match(file)));
-      return found.every((response) => response !== undefined);
-    });
+    page.evaluate(
+      async (files) => {
+        const found = await Promise.all(files.map((file) => caches.match(file)));
+        return found.every((response) => response !== undefined);
+      },
+      ['/index.html', ...CATEGORY_NAMES.map((category) => `/${CATEGORIES[category].file}`)],
+    );
   const until = Date.now() + 180_000;
   while (!(await cached())) {
     if (Date.now() > until) throw new Error('The service worker never cached the app and its catalogues');
@@ -107,11 +110,12 @@ export async function waitForWarmServiceWorker(page: Page): Promise<void> {
 /** Whether the page's drug file came from the service worker, as it does on a second start that the worker serves. */
 export function drugFileFromServiceWorker(page: Page): Promise<boolean> {
   return page.evaluate(
-    () =>
+    (file) =>
       navigator.serviceWorker.controller !== null &&
       performance
         .getEntriesByType('resource')
-        .some((entry) => entry.name.endsWith('/assets/json/csvjson.json') && (entry as PerformanceResourceTiming).workerStart > 0),
+        .some((entry) => entry.name.endsWith(file) && (entry as PerformanceResourceTiming).workerStart > 0),
+    `/${CATEGORIES.drugs.file}`,
   );
 }
 

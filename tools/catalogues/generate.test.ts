@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
 
 import { SOURCE_LICENCE_FILE } from '../../src/app/catalogue-formats/catalogue-file';
-import { CATEGORIES } from '../../src/app/catalogue/category';
+import { CATEGORIES, perCategory } from '../../src/app/catalogue/category';
 import { compareNames } from './catalogue-order';
 import { fromWordNet, synthetic, wordNetFolder, writeCatalogues } from './generate';
 
@@ -91,9 +91,15 @@ describe('npm run catalogues', () => {
   it('writes synthetic files of the same formats, with the irregular markup of real monographs', () => {
     const root = scratchFolder('zentova-synthetic-');
     const catalogues = synthetic(0.1);
-    writeCatalogues(root, catalogues);
+    const written = writeCatalogues(root, catalogues);
     const counts = expectValidFiles(root);
     expect(counts.drugs).toBeGreaterThan(200);
+    // The report counts each category's own file, whatever order the table lists them in.
+    expect(perCategory((category) => [written[category].file, written[category].entries])).toEqual({
+      drugs: [CATEGORIES.drugs.file, counts.drugs],
+      terminology: [CATEGORIES.terminology.file, counts.terms],
+      disease: [CATEGORIES.disease.file, counts.diseases],
+    });
     const monographs = catalogues.drugs.map((entry) => entry.field3).join('');
     for (const mark of ['<largel>', '#ff0000', '<i>', '<br<large>']) expect(monographs).toContain(mark);
     expect(catalogues.drugs.some((entry) => entry.field3.startsWith('<br><br>'))).toBe(true);

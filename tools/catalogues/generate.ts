@@ -10,7 +10,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
 import { SOURCE_LICENCE_FILE } from '../../src/app/catalogue-formats/catalogue-file';
-import { CATEGORIES } from '../../src/app/catalogue/category';
+import { BookmarkCategory, CATEGORIES, perCategory } from '../../src/app/catalogue/category';
 import { USAGE, generateCommand } from './command-line';
 import { SHIPPED_SIZE, syntheticDiseases, syntheticDrugs, syntheticTerms } from './synthetic';
 import { CatalogueBuilder, Catalogues } from './wordnet/catalogue-builder';
@@ -37,20 +37,29 @@ export function synthetic(scale: number): Catalogues {
   };
 }
 
-/** Writes the files under root/assets/json (the paths the app reads) and returns their sizes. */
-export function writeCatalogues(root: string, catalogues: Catalogues, licence?: string): Record<string, number> {
-  const files: [string, unknown][] = [
-    [CATEGORIES.drugs.file, catalogues.drugs],
-    [CATEGORIES.terminology.file, catalogues.terms],
-    [CATEGORIES.disease.file, catalogues.diseases],
-  ];
-  const sizes: Record<string, number> = {};
-  for (const [path, value] of files) {
+/** Which of the made catalogues each category's file holds. */
+const CATALOGUE_OF = {
+  drugs: (made) => made.drugs,
+  terminology: (made) => made.terms,
+  disease: (made) => made.diseases,
+} satisfies Record<BookmarkCategory, (made: Catalogues) => unknown>;
+
+export interface WrittenFile {
+  file: string;
+  bytes: number;
+  entries: number;
+}
+
+/** Writes each category's file under root (at the path the app reads) and returns its size and its count of entries. */
+export function writeCatalogues(root: string, catalogues: Catalogues, licence?: string): Record<BookmarkCategory, WrittenFile> {
+  const written = perCategory((category) => {
+    const { file, mapping } = CATEGORIES[category];
+    const value = CATALOGUE_OF[category](catalogues);
     const text = JSON.stringify(value);
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text, 'utf8');
-    sizes[path] = Buffer.byteLength(text);
-  }
+    mkdirSync(dirname(join(root, file)), { recursive: true });
+    writeFileSync(join(root, file), text, 'utf8');
+    return { file, bytes: Buffer.byteLength(text), entries: mapping.entries(value).length };
+  });
   if (licence) {
     writeFileSync(
       join(root, SOURCE_LICENCE_FILE),
@@ -58,7 +67,7 @@ export function writeCatalogues(root: string, catalogues: Catalogues, licence?: 
       'utf8',
     );
   }
-  return sizes;
+  return written;
 }
 
 function main(): void {
@@ -77,9 +86,8 @@ function main(): void {
   const made = command.synthetic
     ? { catalogues: synthetic(command.synthetic), licence: undefined, effects: [] }
     : fromWordNet(wordNetFolder());
-  const sizes = writeCatalogues(root, made.catalogues, made.licence);
-  const counts = [made.catalogues.drugs.length, made.catalogues.terms.features.length, made.catalogues.diseases.length];
-  const report = Object.entries(sizes).map(([path, size], index) => `${path}: ${counts[index]} entries, ${(size / 1e6).toFixed(2)} MB`);
+  const written = writeCatalogues(root, made.catalogues, made.licence);
+  const report = Object.values(written).map(({ file, bytes, entries }) => `${file}: ${entries} entries, ${(bytes / 1e6).toFixed(2)} MB`);
   // What each selection rule did, so a change to the rules shows in its counts.
   for (const effect of made.effects) {
     console.log(`  ${effect.catalogue}: ${effect.rule}: +${effect.added.length} -${effect.dropped.length}`);
