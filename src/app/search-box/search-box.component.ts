@@ -3,10 +3,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons/components';
 import { closeOutline } from 'ionicons/icons';
 
+import { TextSteps } from './text-steps';
+
 /**
  * The search field of a catalogue list with its search icon, which a clear button
- * replaces while there is a query. The screen reads the field itself on each key
- * release, as the lists' filters do.
+ * replaces while there is a query. The screen runs its filter or search on each key
+ * release, and on text that arrives without one (paste, autocomplete, dictation).
+ * The keyboard's Enter key reads "search" and puts the keyboard away.
  */
 @Component({
   selector: 'app-search-box',
@@ -18,10 +21,14 @@ import { closeOutline } from 'ionicons/icons';
       autocomplete="off"
       autocapitalize="off"
       spellcheck="false"
+      enterkeyhint="search"
       [id]="ids().input"
       [placeholder]="placeholder()"
       [attr.aria-label]="placeholder()"
-      (keyup)="keyRelease.emit($event)"
+      (keydown)="keyDown($event)"
+      (keyup)="keyUp($event)"
+      (input)="input($event)"
+      (blur)="steps.blur()"
     />
     <img alt="" src="assets/images/searchbtn.jpg" [id]="ids().search" [hidden]="querying()" />
     <button type="button" aria-label="Clear search" [id]="ids().clear" [hidden]="!querying()" (click)="clearTap.emit()">
@@ -38,10 +45,12 @@ export class SearchBoxComponent {
   /** Whether the clear button shows in place of the search icon. */
   readonly querying = input(false);
 
-  readonly keyRelease = output<KeyboardEvent>();
+  /** The field's text is to be applied: a key release, or text that came without one. */
+  readonly textStep = output<Event>();
   readonly clearTap = output();
 
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
+  protected readonly steps = new TextSteps();
 
   protected readonly ids = computed(() => ({
     input: `brandInput${this.suffix()}`,
@@ -51,6 +60,20 @@ export class SearchBoxComponent {
 
   constructor() {
     addIcons({ closeOutline });
+  }
+
+  protected keyDown(event: KeyboardEvent): void {
+    this.steps.keyDown(event.code);
+    // Enter has nothing left to do once the list follows the text: it closes the keyboard, unless it ends a composition.
+    if (event.key === 'Enter' && !event.isComposing) this.field().nativeElement.blur();
+  }
+
+  protected keyUp(event: KeyboardEvent): void {
+    if (this.steps.keyUp(event.code)) this.textStep.emit(event);
+  }
+
+  protected input(event: Event): void {
+    if (this.steps.input()) this.textStep.emit(event);
   }
 
   /** What the field holds now. */
