@@ -11,6 +11,7 @@ import { FirstScreenSettled } from '../first-screen-preloading';
 import { Notice } from '../notice/notice';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ShareSheet } from '../platform/share-sheet';
+import { OneAtATime } from './one-at-a-time';
 
 const BOOKMARK_NOT_SAVED = 'The bookmark could not be saved: this browser’s storage is full or not available.';
 
@@ -38,6 +39,12 @@ export abstract class EntryDetailScreen {
   protected readonly bookmarked = signal(false);
   /** Counts the bookmark checks and adds under way; while there are any, the bookmark control says it is busy. */
   protected readonly bookmarkWork = signal(0);
+  /** Set once the hand-off read has yielded no record (a deep link, a reload after the store was emptied). */
+  protected readonly noEntry = signal(false);
+  /** What the screen says instead of an entry when it has none; empty while it has one or is still reading. */
+  protected readonly noEntryLine = computed(() => (this.noEntry() ? CATEGORIES[this.category].noEntryLine : ''));
+  /** A second tap on the bookmark icon while the first one's save is under way saves nothing more. */
+  private readonly bookmarkSave = new OneAtATime();
   /** The detail record as the one-element list the screen keeps. */
   protected readonly detailList = computed(() => {
     const detail = this.detail();
@@ -73,9 +80,13 @@ export abstract class EntryDetailScreen {
       record = await this.store.get<EntryRecord>(CATEGORIES[this.category].handoffKey);
     } catch (error) {
       this.errors.handleError(error);
+      this.noEntry.set(true);
       return;
     }
-    if (!record) return;
+    if (!record) {
+      this.noEntry.set(true);
+      return;
+    }
     this.detail.set({ drugname: record.field2, drugname_des: record.field3 });
     try {
       if (await this.bookmarks.isBookmarked(this.category, record.field2)) this.bookmarked.set(true);
@@ -88,6 +99,10 @@ export abstract class EntryDetailScreen {
   protected async addBookmark(): Promise<void> {
     const detail = this.detail();
     if (!detail) return;
+    await this.bookmarkSave.run(() => this.saveBookmark(detail));
+  }
+
+  private async saveBookmark(detail: DetailRecord): Promise<void> {
     this.bookmarkWork.update((count) => count + 1);
     const result = await this.bookmarks.add(this.category, detail.drugname, detail.drugname_des);
     this.bookmarkWork.update((count) => count - 1);
