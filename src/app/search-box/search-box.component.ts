@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, input, output, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, computed, input, output, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons/components';
 import { closeOutline } from 'ionicons/icons';
@@ -25,10 +25,6 @@ import { TextSteps } from './text-steps';
       [id]="ids().input"
       [placeholder]="placeholder()"
       [attr.aria-label]="placeholder()"
-      (keydown)="keyDown($event)"
-      (keyup)="keyUp($event)"
-      (input)="input($event)"
-      (blur)="steps.blur()"
     />
     <img alt="" src="assets/images/searchbtn.jpg" [id]="ids().search" [hidden]="querying()" />
     <button type="button" aria-label="Clear search" [id]="ids().clear" [hidden]="!querying()" (click)="clearTap.emit()">
@@ -38,7 +34,7 @@ import { TextSteps } from './text-steps';
   styleUrl: 'search-box.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SearchBoxComponent {
+export class SearchBoxComponent implements AfterViewInit {
   readonly placeholder = input.required<string>();
   /** The list's element suffix: none on the drug list, "2" on the term list, "1" on the disease list. */
   readonly suffix = input<'' | '1' | '2'>('');
@@ -50,7 +46,7 @@ export class SearchBoxComponent {
   readonly clearTap = output();
 
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
-  protected readonly steps = new TextSteps();
+  private readonly steps = new TextSteps();
 
   protected readonly ids = computed(() => ({
     input: `brandInput${this.suffix()}`,
@@ -62,17 +58,26 @@ export class SearchBoxComponent {
     addIcons({ closeOutline });
   }
 
-  protected keyDown(event: KeyboardEvent): void {
+  ngAfterViewInit(): void {
+    const field = this.field().nativeElement;
+    // Listened to here rather than in the template, so that a key press or a change that runs no step costs no check of the screen.
+    field.addEventListener('keydown', (event) => this.keyDown(event));
+    field.addEventListener('keyup', (event) => this.keyUp(event));
+    field.addEventListener('input', (event) => this.input(event));
+    field.addEventListener('blur', () => this.steps.blur());
+  }
+
+  private keyDown(event: KeyboardEvent): void {
     this.steps.keyDown(event.code);
     // Enter has nothing left to do once the list follows the text: it closes the keyboard, unless it ends a composition.
     if (event.key === 'Enter' && !event.isComposing) this.field().nativeElement.blur();
   }
 
-  protected keyUp(event: KeyboardEvent): void {
+  private keyUp(event: KeyboardEvent): void {
     if (this.steps.keyUp(event.code)) this.textStep.emit(event);
   }
 
-  protected input(event: Event): void {
+  private input(event: Event): void {
     if (this.steps.input()) this.textStep.emit(event);
   }
 
