@@ -14,6 +14,8 @@ export interface CategoryInfo {
   readonly table: string;
   /** What the bookmarks screen says when the category has no bookmarks. */
   readonly emptyMessage: string;
+  /** What the detail screen says when nothing was handed to it. */
+  readonly noEntryLine: string;
 }
 
 /** Everything the app knows of each category, in one place. */
@@ -25,6 +27,7 @@ export const CATEGORIES = {
     detailRoute: '/drugdetails',
     table: 'drugtable',
     emptyMessage: 'Please Add Favorite Drug in bookmark section',
+    noEntryLine: 'No entry to show. Open a drug from the drug list, the first tab.',
   },
   terminology: {
     file: 'assets/json/terms.json',
@@ -33,6 +36,7 @@ export const CATEGORIES = {
     detailRoute: '/termonologydetails',
     table: 'terminologytable',
     emptyMessage: 'Please add  bookmark',
+    noEntryLine: 'No entry to show. Open a term from the term list, the second tab.',
   },
   disease: {
     file: 'assets/json/csvjson1.json',
@@ -41,6 +45,7 @@ export const CATEGORIES = {
     detailRoute: '/diseasedetails',
     table: 'diseasetable',
     emptyMessage: 'Please add  bookmark',
+    noEntryLine: 'No entry to show. Open a disease from the disease list, the third tab.',
   },
 } as const satisfies Record<BookmarkCategory, CategoryInfo>;
 

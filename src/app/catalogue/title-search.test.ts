@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { matchingIndexes } from './title-matching';
+import { matchingIndexes, searchableTitle } from './title-matching';
 import type { TitleSearchReply, TitleSearchRequest } from './title-search-protocol';
 import { SEARCH_BUDGET_MS, TitleSearch } from './title-search';
 
@@ -21,11 +21,7 @@ class FakeWorker {
   }
 
   postMessage(request: TitleSearchRequest): void {
-    if (request.kind === 'load')
-      this.titles.set(
-        request.slot,
-        request.titles.map((title) => title.toUpperCase()),
-      );
+    if (request.kind === 'load') this.titles.set(request.slot, request.titles.map(searchableTitle));
     else this.searches.push(request);
   }
 

@@ -4,7 +4,7 @@ import { bookmark, bookmarkOutline, shareSocial } from 'ionicons/icons';
 
 import { AdPlacement } from '../ads/ad-placement';
 import { BookmarkStore, DatabaseUnavailableError } from '../bookmarkstore/bookmark-store';
-import { BookmarkCategory } from '../catalogue/category';
+import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
 import { DetailRecord } from '../catalogue/detail-record';
 import { EntryHandoff } from '../catalogue/entry-handoff';
 import { EntryRecord } from '../catalogue/entry-record';
@@ -12,6 +12,7 @@ import { FirstScreenSettled } from '../first-screen-preloading';
 import { Notice } from '../notice/notice';
 import { ShareSheet } from '../platform/share-sheet';
 import { MonographSanitiser } from './monograph-sanitiser';
+import { OneAtATime } from './one-at-a-time';
 
 const BOOKMARK_NOT_SAVED = 'The bookmark could not be saved: this browser’s storage is full or not available.';
 
@@ -42,6 +43,12 @@ export abstract class EntryDetailScreen {
   protected readonly bookmarkWork = signal(0);
   /** The description as markup for the screens that render it; the framework's sanitiser runs over it again. */
   protected readonly monograph = computed(() => this.sanitiser.sanitise(this.detail()?.drugname_des ?? ''));
+  /** Set once the hand-off read has yielded no record (a deep link, a reload after the store was emptied). */
+  protected readonly noEntry = signal(false);
+  /** What the screen says instead of an entry when it has none; empty while it has one or is still reading. */
+  protected readonly noEntryLine = computed(() => (this.noEntry() ? CATEGORIES[this.category].noEntryLine : ''));
+  /** A second tap on the bookmark icon while the first one's save is under way saves nothing more. */
+  private readonly bookmarkSave = new OneAtATime();
   /** The detail record as the one-element list the screen keeps. */
   protected readonly detailList = computed(() => {
     const detail = this.detail();
@@ -77,9 +84,13 @@ export abstract class EntryDetailScreen {
       record = await this.handoff.read(this.category);
     } catch (error) {
       this.errors.handleError(error);
+      this.noEntry.set(true);
       return;
     }
-    if (!record) return;
+    if (!record) {
+      this.noEntry.set(true);
+      return;
+    }
     this.detail.set({ drugname: record.field2, drugname_des: record.field3 });
     try {
       if (await this.bookmarks.isBookmarked(this.category, record.field2)) this.bookmarked.set(true);
@@ -92,6 +103,10 @@ export abstract class EntryDetailScreen {
   protected async addBookmark(): Promise<void> {
     const detail = this.detail();
     if (!detail) return;
+    await this.bookmarkSave.run(() => this.saveBookmark(detail));
+  }
+
+  private async saveBookmark(detail: DetailRecord): Promise<void> {
     this.bookmarkWork.update((count) => count + 1);
     const result = await this.bookmarks.add(this.category, detail.drugname, detail.drugname_des);
     this.bookmarkWork.update((count) => count - 1);

@@ -115,8 +115,11 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
     }
   }
 
-  /** The search, on every key release: two or more characters search the whole catalogue, fewer reload the first page. */
-  diseasesugastive(event: KeyboardEvent): void {
+  /**
+   * The search, on every key release and on text that came without one: two or more
+   * characters search the whole catalogue, fewer reload the first page.
+   */
+  diseasesugastive(event: Event): void {
     const text = (event.target as HTMLInputElement).value;
     const query = text.toUpperCase();
     const release = ++this.releases;
