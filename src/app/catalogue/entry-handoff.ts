@@ -12,15 +12,15 @@ export class EntryHandoff {
   private readonly router = inject(Router);
   private readonly errors = inject(ErrorHandler);
 
-  /** Opens the entry's detail screen; a failed write is reported and nothing opens. */
-  async open(category: BookmarkCategory, record: EntryRecord): Promise<void> {
-    const { handoffKey, detailRoute } = CATEGORIES[category];
+  /** Opens the entry's detail screen (at another address of it, when given); a failed write is reported and nothing opens. */
+  async open(category: BookmarkCategory, record: EntryRecord, address: string = CATEGORIES[category].detailRoute): Promise<void> {
+    const { handoffKey } = CATEGORIES[category];
     try {
       await this.store.set(handoffKey, record);
     } catch (error) {
       this.errors.handleError(error);
       return;
     }
-    await this.router.navigateByUrl(detailRoute);
+    await this.router.navigateByUrl(address);
   }
 }

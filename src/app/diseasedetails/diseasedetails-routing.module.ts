@@ -3,7 +3,11 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { DiseasedetailsPage } from './diseasedetails.page';
 
-const routes: Routes = [{ path: '', component: DiseasedetailsPage }];
+// An entry opened from a link in another's text gets an address of its own (a count, no data), so it opens over that one.
+const routes: Routes = [
+  { path: '', component: DiseasedetailsPage },
+  { path: ':opened', component: DiseasedetailsPage },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -3,7 +3,11 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { DrugdetailsPage } from './drugdetails.page';
 
-const routes: Routes = [{ path: '', component: DrugdetailsPage }];
+// An entry opened from a link in another's text gets an address of its own (a count, no data), so it opens over that one.
+const routes: Routes = [
+  { path: '', component: DrugdetailsPage },
+  { path: ':opened', component: DrugdetailsPage },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -3,7 +3,11 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { TermonologydetailsPage } from './termonologydetails.page';
 
-const routes: Routes = [{ path: '', component: TermonologydetailsPage }];
+// An entry opened from a link in another's text gets an address of its own (a count, no data), so it opens over that one.
+const routes: Routes = [
+  { path: '', component: TermonologydetailsPage },
+  { path: ':opened', component: TermonologydetailsPage },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],
