@@ -72,26 +72,23 @@ function uniqueNames(random: SeededRandom, count: number, make: () => string): s
   return names.sort(compareNames);
 }
 
-/** About what a link to another entry adds to a text, "<a href=#drugs>Name</a>, ". */
-const LINK_BYTES = 32;
-
 /** Links to other entries of the list, as the generator writes them: a few per text, like the real catalogues. */
 function links(random: SeededRandom, category: string, names: readonly string[], count: number): string {
   return Array.from({ length: count }, () => `<a href=#${category}>${random.pick(names)}</a>`).join(', ');
 }
 
-/** Drug entries until the JSON text reaches about targetBytes, each with a section of links to other drugs. */
+/**
+ * Drug entries until the JSON text without links reaches about targetBytes, then a section of links
+ * to other drugs in each: the links make the file larger, as they make the real one, not the list shorter.
+ */
 export function syntheticDrugs(targetBytes: number, seed = 1): DrugEntry[] {
   const random = new SeededRandom(seed);
   const entries: Omit<DrugEntry, 'field1'>[] = [];
-  const linkCounts: number[] = [];
   let bytes = 2;
   while (bytes < targetBytes) {
     const entry = { field2: '', field3: monograph(random), field4: '', field5: '' };
-    const count = random.int(2, 8);
-    bytes += JSON.stringify(entry).length + 40 + count * LINK_BYTES;
+    bytes += JSON.stringify(entry).length + 40;
     entries.push(entry);
-    linkCounts.push(count);
   }
   const names = uniqueNames(
     random,
@@ -103,7 +100,7 @@ export function syntheticDrugs(targetBytes: number, seed = 1): DrugEntry[] {
     field1: index + 1,
     ...entry,
     field2: names[index],
-    field3: `${entry.field3}\n${heading(random, 'Related')}\n${links(random, 'drugs', names, linkCounts[index])}\n<br><br>`,
+    field3: `${entry.field3}\n${heading(random, 'Related')}\n${links(random, 'drugs', names, random.int(2, 8))}\n<br><br>`,
   }));
 }
 
@@ -112,13 +109,10 @@ export function syntheticDiseases(targetBytes: number, seed = 2): DiseaseEntry[]
   const random = new SeededRandom(seed);
   const texts: string[] = [];
   let bytes = 2;
-  const linkCounts: number[] = [];
   while (bytes < targetBytes) {
     const text = paragraph(random, random.int(2, 6));
-    const count = random.int(1, 4);
-    bytes += text.length + 120 + count * LINK_BYTES;
+    bytes += text.length + 120;
     texts.push(text);
-    linkCounts.push(count);
   }
   const names = uniqueNames(
     random,
@@ -129,7 +123,7 @@ export function syntheticDiseases(targetBytes: number, seed = 2): DiseaseEntry[]
   let id = 0;
   return names.map((dname, index) => {
     id += random.chance(0.1) ? 2 : 1;
-    const related = links(random, 'disease', names, linkCounts[index]);
+    const related = links(random, 'disease', names, random.int(1, 4));
     return { id, dname, dfulldesc: `<h1>${dname}</h1> </br>${texts[index]} Related: ${related}.`, Fav: 0 };
   });
 }
