@@ -101,16 +101,21 @@ test.describe('bookmarks screen', () => {
     await expect(names(page)).toHaveText(['Bisoprolol']);
   });
 
-  test('an entry bookmarked twice is listed twice, and removing one leaves the other', async ({ page }) => {
+  test('an entry bookmarked twice is listed twice, and removing one leaves the other', async ({ page, context }) => {
     await page.locator('#brandUL .row-name', { hasText: 'Codeine' }).click();
     await expect(page.locator('app-drugdetails ion-title')).toHaveText('Codeine');
-    await nextIds(page, 500, 400);
-    // Two taps before the first insert has completed: each adds a row.
-    await page.locator('#bookmark_blank').evaluate((button: HTMLElement) => {
-      button.click();
-      button.click();
-    });
+    // A second window opened on the same entry before either is bookmarked: each adds a row.
+    const other = await context.newPage();
+    await other.goto('/drugdetails');
+    await expect(other.locator('app-drugdetails ion-title')).toHaveText('Codeine');
+    await expect(other.locator('#bookmark_blank')).toHaveAttribute('aria-busy', 'false');
+    await nextIds(page, 500);
+    await page.locator('#bookmark_blank').click();
     await expect(page.locator('#bookmark_fill')).toBeVisible();
+    await nextIds(other, 400);
+    await other.locator('#bookmark_blank').click();
+    await expect(other.locator('#bookmark_fill')).toBeVisible();
+    await other.close();
     await page.locator('app-drugdetails ion-back-button').click();
     await openBookmarks(page);
     await expect(names(page)).toHaveText(['Codeine', 'Codeine']);

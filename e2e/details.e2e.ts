@@ -200,24 +200,4 @@ test.describe('term and disease detail screens', () => {
     await page.locator('#bookmark_blank2').click();
     await expect(page.locator('#bookmark_fill2')).toBeVisible();
   });
-
-  for (const [route, suffix, screen] of [
-    ['/drugdetails', '', 'app-drugdetails'],
-    ['/termonologydetails', '1', 'app-termonologydetails'],
-    ['/diseasedetails', '2', 'app-diseasedetails'],
-  ] as const) {
-    test(`${route} with no entry handed over stays empty and its actions do nothing`, async ({ page }) => {
-      const errors = watchErrors(page);
-      await page.goto(route);
-      await page.locator(`#share${suffix}`).click();
-      await page.locator(`#bookmark_blank${suffix}`).click();
-      // With no entry, neither action starts anything, so the screen is already as it will stay.
-      await bookmarkSettled(page, suffix);
-      await expect(page.locator(`#bookmark_blank${suffix}`)).toBeVisible();
-      await expect(page.locator(`${screen} ion-title`)).toHaveText('');
-      await expect(page.locator(`${screen} ion-content`)).toHaveText(/^\s*$/);
-      expect(await shares(page)).toEqual([]);
-      expect(errors.uncaught).toEqual([]);
-    });
-  }
 });

@@ -109,13 +109,11 @@ test.describe('drug list', () => {
       await expect(page.locator('#brandInput')).toHaveValue('chew');
     });
 
-    test('pasted text filters nothing until the next key release', async ({ page }) => {
+    test('pasted text filters at once, with no key release after it', async ({ page }) => {
       await openDrugList(page);
       await page.locator('#brandInput').fill('lotion');
-      await expect(rows(page)).toHaveCount(NAMES.length);
-      await expect(page.locator('#searchbtn')).toBeVisible();
-      await page.locator('#brandInput').press('End');
       await expect(rowNames(page)).toHaveText(['Calamine Lotion']);
+      await expect(page.locator('#crosebtn')).toBeVisible();
     });
 
     test('the clear button empties the field and brings every row back', async ({ page }) => {

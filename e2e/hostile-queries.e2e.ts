@@ -67,7 +67,7 @@ test('nothing typed or pasted into any search field holds the main thread over 5
     }
     for (const [, text] of PASTED) {
       await page.locator(input).fill(text);
-      // A paste from the keyboard ends with a key release, which is what starts a search.
+      // The paste starts a search by itself; the key release after it, as a paste from the keyboard ends, starts another.
       await page.locator(input).press('End');
     }
     await page.locator(input).fill(END_MARK);

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
 
 import { SOURCE_LICENCE_FILE } from '../../src/app/catalogue-formats/catalogue-file';
-import { CATEGORIES, perCategory } from '../../src/app/catalogue/category';
+import { BookmarkCategory, CATEGORIES, perCategory } from '../../src/app/catalogue/category';
+import { parseEntryLink, titleKey } from '../../src/app/catalogue/entry-link';
 import { compareNames } from './catalogue-order';
 import { fromWordNet, synthetic, wordNetFolder, writeCatalogues } from './generate';
 
@@ -20,8 +21,21 @@ function expectSorted(names: string[]): void {
   }
 }
 
+const LINK = /<a href=(#[^ >]+)(?: class=lone-link)?>([^<>]+)<\/a>/g;
+
+/** Every link of the texts names an entry of the files, which it opens. */
+function expectLinksResolve(texts: string[], titles: Record<BookmarkCategory, Set<string>>): void {
+  for (const text of texts) {
+    for (const [, href, shown] of text.matchAll(LINK)) {
+      const link = parseEntryLink(href, unescaped(shown));
+      expect(link, href).toBeDefined();
+      if (link) expect(titles[link.category].has(titleKey(link.title)), `${href} ${shown}`).toBe(true);
+    }
+  }
+}
+
 /** Reads the three files back from disk and checks every rule of their formats. */
-function expectValidFiles(root: string): { drugs: number; terms: number; diseases: number } {
+function expectValidFiles(root: string): { drugs: number; terms: number; diseases: number; titles: Record<BookmarkCategory, string[]> } {
   const read = (path: string): unknown => JSON.parse(readFileSync(join(root, path), 'utf8'));
   const drugs = read(CATEGORIES.drugs.file) as Record<string, unknown>[];
   const terms = read(CATEGORIES.terminology.file) as Record<string, unknown> & { features: Record<string, unknown>[] };
@@ -42,7 +56,7 @@ function expectValidFiles(root: string): { drugs: number; terms: number; disease
     lastId = entry['id'] as number;
     expect(entry['Fav']).toBe(0);
     const description = entry['dfulldesc'] as string;
-    const heading = /^<h1>(.*?)<\/h1> <\/br>[^<>]+$/.exec(description);
+    const heading = /^<h1>(.*?)<\/h1> <\/br>(?:[^<>]|<a href=#[^ >]+>[^<>]+<\/a>|<br>)+$/.exec(description);
     expect(heading, description).not.toBeNull();
     expect(unescaped(heading?.[1] ?? '')).toBe(entry['dname']);
   }
@@ -58,8 +72,20 @@ function expectValidFiles(root: string): { drugs: number; terms: number; disease
     expect(Object.keys(properties)).toEqual(['term_title', 'term_desc', 'causes', 'symptoms', 'treatment']);
     expect(properties['term_desc']).not.toMatch(/[<>]/);
   }
-  expectSorted(terms.features.map((feature) => (feature['properties'] as { term_title: string }).term_title));
-  return { drugs: drugs.length, terms: terms.features.length, diseases: diseases.length };
+  const termTitles = terms.features.map((feature) => (feature['properties'] as { term_title: string }).term_title);
+  expectSorted(termTitles);
+  const titles = {
+    drugs: drugs.map((entry) => entry['field2'] as string),
+    disease: diseases.map((entry) => entry['dname'] as string),
+    terminology: termTitles,
+  };
+  const keys = (list: string[]) => new Set(list.map(titleKey));
+  expectLinksResolve([...drugs.map((entry) => entry['field3'] as string), ...diseases.map((entry) => entry['dfulldesc'] as string)], {
+    drugs: keys(titles.drugs),
+    disease: keys(titles.disease),
+    terminology: keys(titles.terminology),
+  });
+  return { drugs: drugs.length, terms: terms.features.length, diseases: diseases.length, titles };
 }
 
 /** A folder of the test's own, removed when the test ends. */
@@ -86,6 +112,33 @@ describe('npm run catalogues', () => {
       expect(readFileSync(join(second, path)).equals(readFileSync(join(first, path))), path).toBe(true);
     }
     expect(readFileSync(join(first, SOURCE_LICENCE_FILE), 'utf8')).toMatch(/WordNet 3\.1 Copyright 2011 by Princeton University/);
+
+    // One entry per title, its senses numbered inside it.
+    for (const list of Object.values(counts.titles)) expect(new Set(list.map(titleKey)).size).toBe(list.length);
+    const arnica = made.catalogues.drugs.find((entry) => entry.field2 === 'Arnica')?.field3 ?? '';
+    expect(arnica).toContain('<b>Sense 1</b>');
+    expect(arnica).toContain('<b>Sense 2</b>');
+    const mouth = made.catalogues.terms.features.find((feature) => feature.properties.term_title === 'Mouth')?.properties.term_desc;
+    expect(mouth).toMatch(/^1\. [\s\S]* 2\. /);
+    // Nothing that is not medical.
+    const all = [...counts.titles.drugs, ...counts.titles.disease, ...counts.titles.terminology];
+    for (const name of [
+      'Baby powder',
+      'Cremains',
+      'Headful',
+      'Low-level radioactive waste',
+      'Quiff',
+      'Snake oil',
+      'Sword-cut',
+      'Tonsure',
+    ]) {
+      expect(all, name).not.toContain(name);
+    }
+    // Two drugs in one sense of WordNet: the sedative is not called by the anaesthetic's name.
+    expect(made.catalogues.drugs.map((entry) => entry.field2)).not.toContain('Sodium thiopental');
+    const phenobarbital = made.catalogues.drugs.find((entry) => entry.field2 === 'Phenobarbital')?.field3 ?? '';
+    expect(phenobarbital).toContain('sedative');
+    expect(phenobarbital).not.toMatch(/thiopental/i);
   }, 60_000);
 
   it('writes synthetic files of the same formats, with the irregular markup of real monographs', () => {

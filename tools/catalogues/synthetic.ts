@@ -72,7 +72,15 @@ function uniqueNames(random: SeededRandom, count: number, make: () => string): s
   return names.sort(compareNames);
 }
 
-/** Drug entries until the JSON text reaches about targetBytes. */
+/** Links to other entries of the list, as the generator writes them: a few per text, like the real catalogues. */
+function links(random: SeededRandom, category: string, names: readonly string[], count: number): string {
+  return Array.from({ length: count }, () => `<a href=#${category}>${random.pick(names)}</a>`).join(', ');
+}
+
+/**
+ * Drug entries until the JSON text without links reaches about targetBytes, then a section of links
+ * to other drugs in each: the links make the file larger, as they make the real one, not the list shorter.
+ */
 export function syntheticDrugs(targetBytes: number, seed = 1): DrugEntry[] {
   const random = new SeededRandom(seed);
   const entries: Omit<DrugEntry, 'field1'>[] = [];
@@ -88,10 +96,15 @@ export function syntheticDrugs(targetBytes: number, seed = 1): DrugEntry[] {
     () =>
       capitalised(word(random, random.int(1, 2)) + random.pick(ENDINGS)) + (random.chance(0.1) ? ` ${capitalised(word(random, 2))}` : ''),
   );
-  return entries.map((entry, index) => ({ field1: index + 1, ...entry, field2: names[index] }));
+  return entries.map((entry, index) => ({
+    field1: index + 1,
+    ...entry,
+    field2: names[index],
+    field3: `${entry.field3}\n${heading(random, 'Related')}\n${links(random, 'drugs', names, random.int(2, 8))}\n<br><br>`,
+  }));
 }
 
-/** Disease entries until the JSON text reaches about targetBytes; some names repeat, as in real dictionaries. */
+/** Disease entries until the JSON text reaches about targetBytes, each linking to others; some names repeat, as in real dictionaries. */
 export function syntheticDiseases(targetBytes: number, seed = 2): DiseaseEntry[] {
   const random = new SeededRandom(seed);
   const texts: string[] = [];
@@ -110,7 +123,8 @@ export function syntheticDiseases(targetBytes: number, seed = 2): DiseaseEntry[]
   let id = 0;
   return names.map((dname, index) => {
     id += random.chance(0.1) ? 2 : 1;
-    return { id, dname, dfulldesc: `<h1>${dname}</h1> </br>${texts[index]}`, Fav: 0 };
+    const related = links(random, 'disease', names, random.int(1, 4));
+    return { id, dname, dfulldesc: `<h1>${dname}</h1> </br>${texts[index]} Related: ${related}.`, Fav: 0 };
   });
 }
 

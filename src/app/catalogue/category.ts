@@ -24,6 +24,8 @@ export interface CategoryInfo {
   readonly listSuffix: ElementSuffix;
   /** The suffix of the detail screen's element ids and of the bookmarks screen's members (bookmark_fill1, drugdelete2): the term member has "1", the disease member "2". */
   readonly detailSuffix: ElementSuffix;
+  /** What the detail screen says when nothing was handed to it. */
+  readonly noEntryLine: string;
 }
 
 /** The digit that tells a category's elements apart where screens of several categories share them. */
@@ -43,6 +45,7 @@ export const CATEGORIES = {
     listTab: 'tab1',
     listSuffix: '',
     detailSuffix: '',
+    noEntryLine: 'No entry to show. Open a drug from the drug list, the first tab.',
   },
   terminology: {
     file: 'assets/json/terms.json',
@@ -56,6 +59,7 @@ export const CATEGORIES = {
     listTab: 'tab2',
     listSuffix: '2',
     detailSuffix: '1',
+    noEntryLine: 'No entry to show. Open a term from the term list, the second tab.',
   },
   disease: {
     file: 'assets/json/csvjson1.json',
@@ -69,6 +73,7 @@ export const CATEGORIES = {
     listTab: 'tab3',
     listSuffix: '1',
     detailSuffix: '2',
+    noEntryLine: 'No entry to show. Open a disease from the disease list, the third tab.',
   },
 } as const satisfies Record<BookmarkCategory, CategoryInfo>;
 

@@ -23,7 +23,7 @@ import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
           ><span class="title-text">{{ title() }}</span></ion-title
         >
         <ion-buttons slot="end">
-          <ion-button [id]="ids().share" aria-label="Share" (click)="shareTap.emit()">
+          <ion-button [id]="ids().share" aria-label="Share" [disabled]="noEntry()" (click)="shareTap.emit()">
             <ion-icon slot="icon-only" name="share-social" aria-hidden="true" />
           </ion-button>
           <ion-button
@@ -31,6 +31,7 @@ import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
             aria-label="Add bookmark"
             [attr.aria-busy]="busy()"
             [hidden]="bookmarked()"
+            [disabled]="noEntry()"
             (click)="bookmarkTap.emit()"
           >
             <ion-icon slot="icon-only" name="bookmark-outline" aria-hidden="true" />
@@ -73,6 +74,8 @@ export class DetailToolbarComponent {
   readonly bookmarked = input(false);
   /** Whether the bookmark state is still being read or written. */
   readonly busy = input(false);
+  /** Whether the screen has no entry, so that share and bookmark have nothing to act on. */
+  readonly noEntry = input(false);
   readonly shareTap = output();
   readonly bookmarkTap = output();
   readonly filledTap = output();

@@ -4,7 +4,7 @@ import { bookmark, bookmarkOutline, shareSocial } from 'ionicons/icons';
 
 import { AdPlacement } from '../ads/ad-placement';
 import { BookmarkStore } from '../bookmarkstore/bookmark-store';
-import { BookmarkCategory } from '../catalogue/category';
+import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
 import { DetailRecord } from '../catalogue/detail-record';
 import { FirstScreenSettled } from '../first-screen-preloading';
 import { EntryHandoff } from '../navigation/entry-handoff';
@@ -42,6 +42,10 @@ export abstract class EntryDetailScreen {
   protected readonly bookmarkWork = this.entry.bookmarkWork;
   /** The description as markup for the screens that render it; the framework's sanitiser runs over it again. */
   protected readonly monograph = computed(() => this.sanitiser.sanitise(this.detail()?.drugname_des ?? ''));
+  /** Set once the hand-off read has yielded no record (a deep link, a reload after the store was emptied). */
+  protected readonly noEntry = this.entry.noEntry;
+  /** What the screen says instead of an entry when it has none; empty while it has one or is still reading. */
+  protected readonly noEntryLine = computed(() => (this.noEntry() ? CATEGORIES[this.category].noEntryLine : ''));
   /** The detail record as the one-element list the screen keeps. */
   protected readonly detailList = this.entry.detailList;
 

@@ -81,6 +81,8 @@ describe('EntryDetail', () => {
     await entry.readEntryAndCheckBookmark();
     expect(steps).toEqual(expected);
     expect(entry.bookmarked()).toBe(false);
+    // Only a read that yielded no entry says there is none; a failed bookmark check still shows the entry.
+    expect(entry.noEntry()).toBe(entry.detail() === undefined);
   });
 
   it('bookmarks the entry on show while busy, and tells of a bookmark not kept', async () => {
@@ -97,6 +99,22 @@ describe('EntryDetail', () => {
     await lost.entry.addBookmark();
     expect(lost.steps.slice(-1)).toEqual([`notice ${BOOKMARK_NOT_SAVED}`]);
     expect([lost.entry.bookmarked(), lost.entry.bookmarkWork()]).toEqual([false, 0]);
+  });
+
+  it('saves once for a second tap while the first save is under way', async () => {
+    let saved!: () => void;
+    const { entry, steps } = entryOf('drugs', {
+      handedOver: gout,
+      added: () => new Promise((resolve) => (saved = () => resolve({ rows: [], changes: 1 }))),
+    });
+    await entry.readEntryAndCheckBookmark();
+    const first = entry.addBookmark();
+    await entry.addBookmark();
+    await new Promise((resolve) => setTimeout(resolve));
+    saved();
+    await first;
+    expect(steps.filter((step) => step.startsWith('add'))).toHaveLength(1);
+    expect(entry.bookmarked()).toBe(true);
   });
 
   it('shares the entry in the words the screen gives, and nothing before there is one', async () => {

@@ -10,6 +10,7 @@ import type { FirstScreenSettled } from '../first-screen-preloading';
 import type { EntryHandoff } from '../navigation/entry-handoff';
 import type { Notice } from '../notice/notice';
 import type { ShareSheet } from '../platform/share-sheet';
+import { OneAtATime } from './one-at-a-time';
 
 export const BOOKMARK_NOT_SAVED = 'The bookmark could not be saved: this browser’s storage is full or not available.';
 
@@ -35,6 +36,10 @@ export class EntryDetail {
   readonly bookmarked = signal(false);
   /** Counts the bookmark checks and adds under way; while there are any, the bookmark control says it is busy. */
   readonly bookmarkWork = signal(0);
+  /** Set once the hand-off read has yielded no record (a deep link, a reload after the store was emptied). */
+  readonly noEntry = signal(false);
+  /** A second tap on the bookmark icon while the first one's save is under way saves nothing more. */
+  private readonly bookmarkSave = new OneAtATime();
   /** The detail record as the one-element list the screen keeps. */
   readonly detailList = computed(() => {
     const detail = this.detail();
@@ -63,9 +68,13 @@ export class EntryDetail {
       record = await this.services.handoff.read(this.category());
     } catch (error) {
       this.services.errors.handleError(error);
+      this.noEntry.set(true);
       return;
     }
-    if (!record) return;
+    if (!record) {
+      this.noEntry.set(true);
+      return;
+    }
     this.detail.set({ drugname: record.field2, drugname_des: record.field3 });
     try {
       if (await this.services.bookmarks.isBookmarked(this.category(), record.field2)) this.bookmarked.set(true);
@@ -79,6 +88,10 @@ export class EntryDetail {
   async addBookmark(): Promise<void> {
     const detail = this.detail();
     if (!detail) return;
+    await this.bookmarkSave.run(() => this.saveBookmark(detail));
+  }
+
+  private async saveBookmark(detail: DetailRecord): Promise<void> {
     this.bookmarkWork.update((count) => count + 1);
     const result = await this.services.bookmarks.add(this.category(), detail.drugname, detail.drugname_des);
     this.bookmarkWork.update((count) => count - 1);

@@ -4,7 +4,11 @@ import { RouterModule, Routes } from '@angular/router';
 import { WAITS_FOR_CONTENT } from '../first-screen-preloading';
 import { DrugdetailsPage } from './drugdetails.page';
 
-const routes: Routes = [{ path: '', component: DrugdetailsPage, data: WAITS_FOR_CONTENT }];
+// An entry opened from a link in another's text gets an address of its own (a count, no data), so it opens over that one.
+const routes: Routes = [
+  { path: '', component: DrugdetailsPage, data: WAITS_FOR_CONTENT },
+  { path: ':opened', component: DrugdetailsPage, data: WAITS_FOR_CONTENT },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -19,9 +19,9 @@ export class EntryHandoff {
   /** Records the store refused, each waiting for the next detail screen of its category. */
   private readonly unstored = new Map<BookmarkCategory, EntryRecord>();
 
-  /** Opens the entry's detail screen; a failed write is reported, and the entry opens all the same. */
-  async open(category: BookmarkCategory, record: EntryRecord): Promise<void> {
-    const { handoffKey, detailRoute } = CATEGORIES[category];
+  /** Opens the entry's detail screen (at another address of it, when given); a failed write is reported, and the entry opens all the same. */
+  async open(category: BookmarkCategory, record: EntryRecord, address: string = CATEGORIES[category].detailRoute): Promise<void> {
+    const { handoffKey } = CATEGORIES[category];
     try {
       await this.store.set(handoffKey, record);
       this.unstored.delete(category);
@@ -31,7 +31,7 @@ export class EntryHandoff {
       // The key still holds an entry opened before; a reload of the detail screen must not show that one instead.
       await this.store.remove(handoffKey).catch((removal: unknown) => this.errors.handleError(removal));
     }
-    await this.router.navigateByUrl(detailRoute);
+    await this.router.navigateByUrl(address);
   }
 
   /** The entry handed to the category's detail screen, or null when none was; rejects when the store cannot be read. */

@@ -87,8 +87,8 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
     if (await this.list.loadMore()) void event.target.complete();
   }
 
-  /** The search, on every key release. */
-  diseasesugastive(event: KeyboardEvent): void {
+  /** The search, on every key release and on text that came without one. */
+  diseasesugastive(event: Event): void {
     void this.list.search((event.target as HTMLInputElement).value);
   }
 

@@ -55,7 +55,7 @@ export class PagedCatalogueViewComponent {
   /** What the search bar says under it while the query finds nothing; empty otherwise. */
   readonly noMatch = input('');
 
-  readonly keyRelease = output<KeyboardEvent>();
+  readonly textStep = output<Event>();
   readonly clearTap = output();
   readonly more = output<InfiniteScrollCustomEvent>();
   readonly rowTap = output<EntryRecord>();

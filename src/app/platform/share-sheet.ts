@@ -33,15 +33,21 @@ export class BrowserShareSheet extends ShareSheet {
     void this.offerCopy(content);
   }
 
-  /** Copies the text, and says so once it is on the clipboard. */
+  /** Copies the text; says "Copied" only once it is on the clipboard, and otherwise that it could not be. */
   private async copy(text: string): Promise<void> {
+    void this.notice.show((await this.written(text)) ? 'Copied' : 'The text could not be copied.');
+  }
+
+  /** Whether the clipboard took the text. A page outside a secure context has no clipboard at all. */
+  private async written(text: string): Promise<boolean> {
+    const clipboard = this.navigator?.clipboard;
+    if (typeof clipboard?.writeText !== 'function') return false;
     try {
-      await this.navigator?.clipboard?.writeText(text);
+      await clipboard.writeText(text);
+      return true;
     } catch {
-      void this.notice.show('The text could not be copied.');
-      return;
+      return false;
     }
-    void this.notice.show('Copied');
   }
 
   private async offerCopy(content: ShareContent): Promise<void> {

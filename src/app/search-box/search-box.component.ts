@@ -1,14 +1,16 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, input, output, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, computed, input, output, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons/components';
 import { closeOutline } from 'ionicons/icons';
 
 import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
+import { TextSteps } from './text-steps';
 
 /**
  * The search field of a catalogue list with its search icon, which a clear button
- * replaces while there is a query. The screen reads the field itself on each key
- * release, as the lists' filters do.
+ * replaces while there is a query. The screen runs its filter or search on each key
+ * release, and on text that arrives without one (paste, autocomplete, dictation).
+ * The keyboard's Enter key reads "search" and puts the keyboard away.
  */
 @Component({
   selector: 'app-search-box',
@@ -20,10 +22,10 @@ import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
       autocomplete="off"
       autocapitalize="off"
       spellcheck="false"
+      enterkeyhint="search"
       [id]="ids().input"
       [placeholder]="placeholder()"
       [attr.aria-label]="placeholder()"
-      (keyup)="keyRelease.emit($event)"
     />
     <img alt="" src="assets/images/searchbtn.jpg" [id]="ids().search" [hidden]="querying()" />
     <button type="button" aria-label="Clear search" [id]="ids().clear" [hidden]="!querying()" (click)="clearTap.emit()">
@@ -33,17 +35,19 @@ import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
   styleUrl: 'search-box.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SearchBoxComponent {
+export class SearchBoxComponent implements AfterViewInit {
   readonly placeholder = input.required<string>();
   /** The list's category, whose element suffix the field's, icon's and button's ids carry. */
   readonly category = input.required<BookmarkCategory>();
   /** Whether the clear button shows in place of the search icon. */
   readonly querying = input(false);
 
-  readonly keyRelease = output<KeyboardEvent>();
+  /** The field's text is to be applied: a key release, or text that came without one. */
+  readonly textStep = output<Event>();
   readonly clearTap = output();
 
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
+  private readonly steps = new TextSteps();
 
   protected readonly ids = computed(() => {
     const suffix = CATEGORIES[this.category()].listSuffix;
@@ -52,6 +56,29 @@ export class SearchBoxComponent {
 
   constructor() {
     addIcons({ closeOutline });
+  }
+
+  ngAfterViewInit(): void {
+    const field = this.field().nativeElement;
+    // Listened to here rather than in the template, so that a key press or a change that runs no step costs no check of the screen.
+    field.addEventListener('keydown', (event) => this.keyDown(event));
+    field.addEventListener('keyup', (event) => this.keyUp(event));
+    field.addEventListener('input', (event) => this.input(event));
+    field.addEventListener('blur', () => this.steps.blur());
+  }
+
+  private keyDown(event: KeyboardEvent): void {
+    this.steps.keyDown(event.code);
+    // Enter has nothing left to do once the list follows the text: it closes the keyboard, unless it ends a composition.
+    if (event.key === 'Enter' && !event.isComposing) this.field().nativeElement.blur();
+  }
+
+  private keyUp(event: KeyboardEvent): void {
+    if (this.steps.keyUp(event.code)) this.textStep.emit(event);
+  }
+
+  private input(event: Event): void {
+    if (this.steps.input()) this.textStep.emit(event);
   }
 
   /** What the field holds now. */

@@ -11,6 +11,8 @@ const names = [
   'Vitamin\u00a0D <3 units>',
   'Extraordinarily long combination name ending in Zeta',
   'Two\nlines',
+  'Acetaminophen',
+  'Ménière remedy',
 ];
 const records: EntryRecord[] = names.map((name) => ({ field2: name, field3: `about ${name}` }));
 const filter = new DrugNameFilter(records);
@@ -31,6 +33,9 @@ describe('DrugNameFilter', () => {
     ['the letters of a character reference find nothing', 'amp', []],
     ['a newline in a name is part of it', 'two\nl', ['Two\nlines']],
     ['nothing is trimmed from the query', ' lotion', ['Calamine Lotion']],
+    ['an accented query finds a name without accents', 'acétaminophen', ['Acetaminophen']],
+    ['a plain query finds an accented name', 'meniere', ['Ménière remedy']],
+    ['accents written as combining marks count as accents', 'me\u0301nie\u0300re', ['Ménière remedy']],
   ])('%s', (_case, query, expected) => {
     expect(shown(query)).toEqual(expected);
   });

@@ -1,14 +1,16 @@
+import { foldAccents } from '../catalogue/accent-folding';
 import { EntryRecord } from '../catalogue/entry-record';
 
 /**
- * The live filter over the drug list. Names are upper-cased once, when the
- * list is built, so a keystroke costs one substring test per row.
+ * The live filter over the drug list. Names are upper-cased and stripped of
+ * their accents once, when the list is built, so a keystroke costs one
+ * substring test per row.
  */
 export class DrugNameFilter {
   private readonly names: readonly string[];
 
   constructor(private readonly records: readonly EntryRecord[]) {
-    this.names = records.map((record) => record.field2.toUpperCase());
+    this.names = records.map((record) => foldAccents(record.field2.toUpperCase()));
   }
 
   /** The query a key release applies: the field's whole text, upper-cased, nothing trimmed. */
@@ -21,9 +23,11 @@ export class DrugNameFilter {
     if (query === '') {
       return this.records;
     }
+    // "MÉNIÈRE" finds "Meniere" and back: both sides are compared without their accents.
+    const folded = foldAccents(query);
     const shown: EntryRecord[] = [];
     for (let index = 0; index < this.names.length; index++) {
-      if (this.names[index].includes(query)) {
+      if (this.names[index].includes(folded)) {
         shown.push(this.records[index]);
       }
     }

@@ -86,7 +86,7 @@ export class Tab1Page implements OnInit {
     this.firstScreen.markSettled();
   }
 
-  /** The live filter, on every key release, also one that leaves the text as it was. */
+  /** The live filter, on every key release, also one that leaves the text as it was, and on text that came without one. */
   gettermdruginput(): void {
     const text = this.searchBox.value();
     const query = DrugNameFilter.query(text);

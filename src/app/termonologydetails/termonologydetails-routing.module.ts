@@ -4,7 +4,11 @@ import { RouterModule, Routes } from '@angular/router';
 import { WAITS_FOR_CONTENT } from '../first-screen-preloading';
 import { TermonologydetailsPage } from './termonologydetails.page';
 
-const routes: Routes = [{ path: '', component: TermonologydetailsPage, data: WAITS_FOR_CONTENT }];
+// An entry opened from a link in another's text gets an address of its own (a count, no data), so it opens over that one.
+const routes: Routes = [
+  { path: '', component: TermonologydetailsPage, data: WAITS_FOR_CONTENT },
+  { path: ':opened', component: TermonologydetailsPage, data: WAITS_FOR_CONTENT },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed } from '@angular/core';
 
 import { DetailRecord } from '../catalogue/detail-record';
 import { EntryDetailScreen } from '../details/entry-detail-screen';
+import { definitionParts } from '../details/term-references';
 
-/** One term: its name as a heading and its definition as one flowing paragraph of plain text. */
+/** One term: its name as a heading and its definition as one flowing paragraph of plain text, its "See …" references linked. */
 @Component({
   selector: 'app-termonologydetails',
   templateUrl: 'termonologydetails.page.html',
@@ -14,6 +15,7 @@ import { EntryDetailScreen } from '../details/entry-detail-screen';
 export class TermonologydetailsPage extends EntryDetailScreen implements OnInit {
   protected readonly category = 'terminology';
   protected readonly terminologydetailsdata = this.detailList;
+  protected readonly definitionParts = computed(() => definitionParts(this.detail()?.drugname_des ?? ''));
 
   ngOnInit(): void {
     void this.terminologydetails();

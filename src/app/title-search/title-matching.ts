@@ -1,13 +1,22 @@
 import { RE2JS } from 're2js';
 
+import { foldAccents } from '../catalogue/accent-folding';
+
 /** A query without any of these is a plain text, which a substring test matches exactly as the pattern would. */
 const PATTERN_SYNTAX = /[\\^$.|?*+()[\]{}]/;
 
+/** A title as the search compares it: upper-cased, its accents taken off. */
+export function searchableTitle(title: string): string {
+  return foldAccents(title.toUpperCase());
+}
+
 /**
- * The places of the titles (upper-cased already) that the query matches as a
+ * The places of the titles (made searchable already) that the query matches as a
  * pattern, anywhere in the title, in order; undefined when the query is no valid pattern.
+ * The query loses its accents as the titles did, so "MÉNIÈRE" finds "Meniere's disease" and back.
  */
-export function matchingIndexes(titles: readonly string[], query: string): number[] | undefined {
+export function matchingIndexes(titles: readonly string[], upperCasedQuery: string): number[] | undefined {
+  const query = foldAccents(upperCasedQuery);
   let test: (title: string) => boolean;
   if (PATTERN_SYNTAX.test(query)) {
     let pattern: RE2JS;

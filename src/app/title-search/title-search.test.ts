@@ -2,7 +2,7 @@ import { Injector } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BackgroundThreads } from '../platform/background-threads';
-import { matchingIndexes } from './title-matching';
+import { matchingIndexes, searchableTitle } from './title-matching';
 import type { TitleSearchReply, TitleSearchRequest } from './title-search-protocol';
 import { SEARCH_BUDGET_MS, TitleSearch } from './title-search';
 
@@ -23,11 +23,7 @@ class FakeWorker {
   }
 
   postMessage(request: TitleSearchRequest): void {
-    if (request.kind === 'load')
-      this.titles.set(
-        request.slot,
-        request.titles.map((title) => title.toUpperCase()),
-      );
+    if (request.kind === 'load') this.titles.set(request.slot, request.titles.map(searchableTitle));
     else this.searches.push(request);
   }
 

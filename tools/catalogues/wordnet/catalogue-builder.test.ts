@@ -7,15 +7,31 @@ import type { Catalogues } from './catalogue-builder';
 const FIXTURE = join(import.meta.dirname, 'fixture');
 let catalogues: Catalogues;
 let licence: string;
+let counts: string[];
 
 beforeAll(() => {
-  ({ catalogues, licence } = fromWordNet(FIXTURE));
+  ({ catalogues, licence, counts } = fromWordNet(FIXTURE));
 });
 
-function drug(name: string): string {
+/** A text with its links taken out, their words left. */
+function plain(html: string): string {
+  return html.replace(/<a [^>]*>|<\/a>/g, '');
+}
+
+function drugHtml(name: string): string {
   const entry = catalogues.drugs.find((candidate) => candidate.field2 === name);
   if (!entry) throw new Error(`no drug ${name}`);
   return entry.field3;
+}
+
+function drug(name: string): string {
+  return plain(drugHtml(name));
+}
+
+function disease(name: string): string {
+  const entry = catalogues.diseases.find((candidate) => candidate.dname === name);
+  if (!entry) throw new Error(`no disease ${name}`);
+  return entry.dfulldesc;
 }
 
 /** The lines of one section of a monograph, or undefined when it has none. */
@@ -35,14 +51,26 @@ describe('catalogues made from a WordNet database', () => {
       'AZT',
       'Flu vaccine',
       'Painkiller',
+      'Phenobarbital',
+      'Phenobarbitone',
       'Potassium chloride',
       'Propanolol',
       'Propranolol',
       'Retrovir',
+      'Thiopental',
+      'Thiopental sodium',
       'Tylenol',
       'Vaccine',
       'Zidovudine',
     ]);
+  });
+
+  it("leaves out of a drug's names the name of another drug that its sense holds as well, and makes no entry calling it the other's name", () => {
+    // WordNet's sense of phenobarbital starts with "sodium thiopental", which is thiopental sodium, another drug.
+    expect(catalogues.drugs.map((entry) => entry.field2)).not.toContain('Sodium thiopental');
+    expect(section(drug('Phenobarbital'), 'Other names')).toEqual(['phenobarbitone']);
+    expect(section(drug('Thiopental'), 'Other names')).toEqual(['thiopental sodium']);
+    expect(catalogues.drugs.map((entry) => entry.field3).join('\n')).not.toMatch(/sodium thiopental/i);
   });
 
   it.each<[string, string, string, string]>([
@@ -69,7 +97,6 @@ describe('catalogues made from a WordNet database', () => {
       'Attack',
       'Bleeding',
       'Cold',
-      'Cold',
       "Crohn's disease",
       'Disease',
       'Disorder',
@@ -83,10 +110,11 @@ describe('catalogues made from a WordNet database', () => {
     ]);
   });
 
-  it('keeps real homonyms apart and one sense that WordNet repeats under its name once', () => {
-    const colds = catalogues.diseases.filter((entry) => entry.dname === 'Cold').map((entry) => entry.dfulldesc);
-    expect(colds).toHaveLength(2);
-    expect(colds[0]).not.toEqual(colds[1]);
+  it('gives real homonyms one entry with their senses numbered, and one sense that WordNet repeats under its name once', () => {
+    expect(plain(disease('Cold'))).toBe(
+      '<h1>Cold</h1> </br>1. A mild viral infection of the nose and throat. A kind of disease. Also called common cold.<br><br>\n' +
+        '2. A sensation of low body temperature felt in fever. A kind of disorder.',
+    );
     expect(catalogues.diseases.filter((entry) => entry.dname === 'Arthritis')).toHaveLength(1);
   });
 
@@ -123,8 +151,7 @@ describe('catalogues made from a WordNet database', () => {
   });
 
   it('gives an everyday name of a disease an entry of its own that says whose it is, and a mere other name none', () => {
-    const parkinsons = catalogues.diseases.find((entry) => entry.dname === "Parkinson's disease")?.dfulldesc;
-    expect(parkinsons).toBe(
+    expect(plain(disease("Parkinson's disease"))).toBe(
       "<h1>Parkinson's disease</h1> </br>Another name for paralysis agitans. A degenerative disorder of the nervous system. A kind of disease. Also called Parkinson's disease.",
     );
     expect(catalogues.diseases.map((entry) => entry.dname)).not.toContain('Common cold');
@@ -139,10 +166,8 @@ describe('catalogues made from a WordNet database', () => {
 
   it("keeps WordNet's capitals and names a disease by its spelled-out name, its acronym standing for it", () => {
     expect(catalogues.diseases.map((entry) => entry.dname)).toContain("Crohn's disease");
-    expect(catalogues.diseases.find((entry) => entry.dname.startsWith('Acquired'))?.dfulldesc).toContain('Also called AIDS.');
-    expect(catalogues.diseases.find((entry) => entry.dname === 'AIDS')?.dfulldesc).toContain(
-      '</br>Another name for acquired immune deficiency syndrome. A serious disease',
-    );
+    expect(plain(disease('Acquired immune deficiency syndrome'))).toContain('Also called AIDS.');
+    expect(plain(disease('AIDS'))).toContain('</br>Another name for acquired immune deficiency syndrome. A serious disease');
   });
 
   it('writes a monograph of headed sections from what WordNet says', () => {
@@ -164,8 +189,7 @@ describe('catalogues made from a WordNet database', () => {
   });
 
   it('strips domain labels and ends definitions with a full stop', () => {
-    const influenza = catalogues.diseases.find((entry) => entry.dname === 'Influenza');
-    expect(influenza?.dfulldesc).toBe(
+    expect(plain(disease('Influenza'))).toBe(
       '<h1>Influenza</h1> </br>An acute febrile highly contagious viral disease. A kind of disease. Also called flu, grippe.',
     );
   });
@@ -189,5 +213,55 @@ describe('catalogues made from a WordNet database', () => {
     expect(licence).toBe(
       "This tiny database was written for the tests of the catalogue generator.\nIt is the fixture's own text and carries no other licence.\n",
     );
+  });
+
+  describe('links between entries', () => {
+    const text = (catalogue: 'drug' | 'disease', name: string) => (catalogue === 'drug' ? drugHtml(name) : disease(name));
+
+    it.each<[string, 'drug' | 'disease', string, string]>([
+      ['a trade name to its drug', 'drug', 'Tylenol', 'Tylenol is a trade name of <a href=#drugs>acetaminophen</a>.'],
+      ['another name to its drug', 'drug', 'AZT', 'AZT is another name for <a href=#drugs>zidovudine</a>.'],
+      ['a drug to its trade name, alone on its line', 'drug', 'Acetaminophen', '<a href=#drugs class=lone-link>Tylenol</a>'],
+      ['a drug to its class', 'drug', 'Acetaminophen', '<a href=#drugs>Analgesic</a> \u203a Medicine'],
+      ['a drug to its types', 'drug', 'Vaccine', '<a href=#drugs class=lone-link>Flu vaccine</a>'],
+      [
+        'a drug to the diseases it treats',
+        'drug',
+        'Zidovudine',
+        '<a href=#disease>Acquired immune deficiency syndrome</a>, <a href=#disease>Arthritis</a>',
+      ],
+      ['a drug to a related term', 'drug', 'Vaccine', '<a href=#terminology class=lone-link>vaccinate</a>'],
+      [
+        'a disease to the one it is another name for',
+        'disease',
+        'AIDS',
+        'Another name for <a href=#disease>acquired immune deficiency syndrome</a>.',
+      ],
+      ['a disease to its kind', 'disease', 'Arthritis', 'A kind of <a href=#disease>disease</a>.'],
+      ['a disease to its everyday name', 'disease', 'Paralysis agitans', "Also called <a href=#disease>Parkinson's disease</a>."],
+      ['a disease to its types', 'disease', 'Attack', 'Types include <a href=#disease>seizure</a>.'],
+    ])('links %s', (_kind, catalogue, name, expected) => {
+      expect(text(catalogue, name)).toContain(expected);
+    });
+
+    it.each<[string, 'drug' | 'disease', string, string]>([
+      ['a name of no entry', 'disease', 'Influenza', 'Also called flu, grippe.'],
+      ["the drug tree's top, a homonym of a term of another sense", 'drug', 'Analgesic', '<br>\nMedicine\n'],
+      ["the entry's own name", 'disease', "Parkinson's disease", "Also called Parkinson's disease."],
+      ["the entry's own name in the list of its trade names", 'drug', 'Tylenol', '<b>Trade names</b></font></large><br>\nTylenol\n'],
+    ])('leaves plain %s', (_kind, catalogue, name, expected) => {
+      expect(text(catalogue, name)).toContain(expected);
+    });
+
+    it('reports how many names became links, how many stayed plain and how many entries hold several senses', () => {
+      expect(counts).toEqual([
+        'links: 65 names linked to their entries, 30 without an entry left plain',
+        'entries with several senses, numbered: 0 drugs, 1 diseases, 0 terms',
+      ]);
+    });
+
+    it('writes term definitions as plain text, their references in capitals for the term screen to link', () => {
+      for (const feature of catalogues.terms.features) expect(feature.properties.term_desc).not.toMatch(/[<>\uE000-\uE002]/);
+    });
   });
 });

@@ -8,6 +8,8 @@ import { compareNames } from '../catalogue-order';
 import { printedLines } from '../printed-lines';
 import { SynsetWords, capitalised, escapeHtml, isOffensive, parseGloss, sentence, spaced, synsetWords } from './entry-text';
 import { DrugUses } from './drug-uses';
+import { EntryLinks, TitledEntry, reference, unmarked } from './entry-links';
+import type { BookmarkCategory } from '../../../src/app/catalogue/category';
 import { MedicalSelection, roots } from './medical-selection';
 import { CONDITIONS_FILED_AS_PROPERTIES, DRUG_CLASS_TOPS } from './selection-roots';
 import { Synset, WordNetDatabase } from './wordnet-database';
@@ -19,6 +21,18 @@ interface Named {
 
 /** An entry under another name than its sense's own: the name, and the text that says whose entry it is. */
 type Alias = [name: string, text: string];
+
+/** One entry before its senses are put together: its name, one sense's text (names still marked) and the sense. */
+interface Sense {
+  name: string;
+  text: string;
+  key: string;
+}
+
+/** One entry per title: the title and the texts of its senses, in order. */
+interface Grouped extends TitledEntry {
+  texts: string[];
+}
 
 /** Drugs WordNet misspells: its own entry stays, and one under the right spelling stands for it. */
 const CORRECT_SPELLINGS: Record<string, string> = {
@@ -43,6 +57,15 @@ export interface Catalogues {
   terms: TermCatalogue;
 }
 
+/** A drug's word as the same words in any order ("sodium thiopental", "thiopental sodium"). */
+function wordSet(lemma: string): string {
+  return lemma
+    .toLowerCase()
+    .split(/[_\s-]+/)
+    .sort()
+    .join(' ');
+}
+
 export class CatalogueBuilder {
   /** Each sense's words, worked out once: every entry and every alias of it asks for them. */
   private readonly words = new Map<string, SynsetWords>();
@@ -51,6 +74,10 @@ export class CatalogueBuilder {
   private readonly termKeys: Set<string>;
   private readonly classTops: Set<string>;
   private readonly conditions: DrugUses;
+  /** Each drug word, as a set of words, to the drug senses that hold it. */
+  private readonly drugsByWords = new Map<string, Set<string>>();
+  /** How many names of the texts became links and how many stayed plain, and how many entries hold several senses. */
+  readonly counts = { linked: 0, plain: 0, drugsWithSenses: 0, diseasesWithSenses: 0, termsWithSenses: 0 };
 
   constructor(
     private readonly database: WordNetDatabase,
@@ -60,6 +87,12 @@ export class CatalogueBuilder {
     this.diseaseKeys = new Set(selection.diseases.map((synset) => synset.key));
     this.termKeys = new Set(selection.terms.map((synset) => synset.key));
     this.classTops = new Set(roots(database, DRUG_CLASS_TOPS).map((synset) => synset.key));
+    for (const drug of selection.drugs) {
+      for (const word of drug.words) {
+        const key = wordSet(word.lemma);
+        this.drugsByWords.set(key, (this.drugsByWords.get(key) ?? new Set()).add(drug.key));
+      }
+    }
     this.conditions = new DrugUses(
       database,
       selection.diseases.map((disease) => ({ disease, name: this.nameOf(disease) })),
@@ -68,44 +101,86 @@ export class CatalogueBuilder {
 
   build(): Catalogues {
     const drugs = this.entries(
+      'drugs',
       this.selection.drugs,
       (named) => this.monograph(named),
       (named, text) => this.drugAliases(named, text),
     );
     const diseases = this.entries(
+      'disease',
       this.selection.diseases,
-      (named) => this.diseaseDescription(named),
+      (named) => this.diseaseSentences(named.synset),
       (named) => this.diseaseAliases(named),
     );
     const aliasedTerms = new Set(this.selection.aliasedTerms.map((synset) => synset.key));
     const terms = this.entries(
+      'terminology',
       this.selection.terms,
       (named) => this.termDefinition(named),
       (named) => this.termAliases(named, aliasedTerms.has(named.synset.key)),
     );
-    return {
-      drugs: drugs.map(([name, text], index) => ({ field1: index + 1, field2: name, field3: text, field4: '', field5: '' })),
-      diseases: diseases.map(([name, text], index) => ({ id: index + 1, dname: name, dfulldesc: text, Fav: 0 })),
+    const links = new EntryLinks([...drugs, ...diseases, ...terms]);
+    const drugText = (entry: Grouped) => links.linked(this.numberedSections(entry.texts), entry);
+    const diseaseText = (entry: Grouped) =>
+      `<h1>${escapeHtml(entry.title)}</h1> </br>${links.linked(this.numbered(entry.texts, '<br><br>\n'), entry)}`;
+    // Terms are plain text: their "See …" references are linked when the term screen shows them.
+    const termText = (entry: Grouped) => printedLines(unmarked(this.numbered(entry.texts, ' ')));
+    const built: Catalogues = {
+      drugs: drugs.map((entry, index) => ({ field1: index + 1, field2: entry.title, field3: drugText(entry), field4: '', field5: '' })),
+      diseases: diseases.map((entry, index) => ({ id: index + 1, dname: entry.title, dfulldesc: diseaseText(entry), Fav: 0 })),
       terms: {
         type: 'FeatureCollection',
         name: 'terms',
         crs: { type: 'name', properties: { name: 'urn:ogc:def:crs:OGC:1.3:CRS84' } },
-        features: terms.map(([name, text]) => ({
+        features: terms.map((entry) => ({
           type: 'Feature',
-          properties: { term_title: name, term_desc: text, causes: null, symptoms: null, treatment: null },
+          properties: { term_title: entry.title, term_desc: termText(entry), causes: null, symptoms: null, treatment: null },
           geometry: null,
         })),
       },
     };
+    const withSenses = (entries: Grouped[]) => entries.filter((entry) => entry.texts.length > 1).length;
+    Object.assign(this.counts, links.counts, {
+      drugsWithSenses: withSenses(drugs),
+      diseasesWithSenses: withSenses(diseases),
+      termsWithSenses: withSenses(terms),
+    });
+    return built;
   }
 
+  /**
+   * A sense's words. One WordNet sense may hold the name of another drug beside its own
+   * ("sodium thiopental" among the names of phenobarbital): a drug's word that another drug
+   * holds too, and whose words only that other drug shares, is that drug's, not this one's.
+   */
   private wordsOfSense(synset: Synset): SynsetWords {
     let words = this.words.get(synset.key);
     if (words === undefined) {
-      words = synsetWords(this.database, synset);
+      const elsewhere = this.drugKeys.has(synset.key)
+        ? new Set(synset.words.filter((word) => this.namesOtherDrug(synset, word.lemma)).map((word) => word.lemma))
+        : new Set<string>();
+      words = synsetWords(this.database, synset, elsewhere);
       this.words.set(synset.key, words);
     }
     return words;
+  }
+
+  private namesOtherDrug(synset: Synset, lemma: string): boolean {
+    const parts = new Set(wordSet(lemma).split(' '));
+    const sharesPart = (sense: Synset) =>
+      sense.words.some(
+        (word) =>
+          word.lemma !== lemma &&
+          wordSet(word.lemma) !== wordSet(lemma) &&
+          wordSet(word.lemma)
+            .split(' ')
+            .some((part) => parts.has(part)),
+      );
+    if (sharesPart(synset)) return false;
+    return [...(this.drugsByWords.get(wordSet(lemma)) ?? [])].some((key) => {
+      const other = this.database.get(key);
+      return key !== synset.key && other !== undefined && sharesPart(other);
+    });
   }
 
   private nameOf(synset: Synset): string {
@@ -113,14 +188,16 @@ export class CatalogueBuilder {
   }
 
   /**
-   * Named, decent senses, each with its entries under other names; one sense WordNet repeats
-   * under a name is kept once, real homonyms stay apart.
+   * Named, decent senses, each with its entries under other names, put together as one
+   * entry per title (letter case disregarded), senses in order; one sense WordNet repeats
+   * under a name is kept once.
    */
   private entries(
+    category: BookmarkCategory,
     synsets: readonly Synset[],
     text: (named: Named) => string,
     aliases: (named: Named, text: string) => Alias[],
-  ): [string, string][] {
+  ): Grouped[] {
     const byName = new Map<string, Named[]>();
     for (const synset of synsets) {
       if (isOffensive(this.database, synset)) continue;
@@ -131,7 +208,7 @@ export class CatalogueBuilder {
     }
     const own = [...byName.values()].flat().map((named): [Named, string] => [named, text(named)]);
     const taken = new Set(own.map(([named]) => named.name.toLowerCase()));
-    const built: [string, string][] = own.map(([named, entry]) => [named.name, entry]);
+    const senses: Sense[] = own.map(([named, entry]) => ({ name: named.name, text: entry, key: named.synset.key }));
     const seen = new Set<string>();
     for (const [named, entry] of own) {
       for (const [name, aliasText] of aliases(named, entry)) {
@@ -139,10 +216,34 @@ export class CatalogueBuilder {
         const key = `${name.toLowerCase()}\n${aliasText}`;
         if (taken.has(name.toLowerCase()) || seen.has(key)) continue;
         seen.add(key);
-        built.push([name, aliasText]);
+        senses.push({ name, text: aliasText, key: named.synset.key });
       }
     }
-    return built.sort(([nameA, textA], [nameB, textB]) => compareNames(nameA, nameB) || (textA < textB ? -1 : textA > textB ? 1 : 0));
+    senses.sort((a, b) => compareNames(a.name, b.name) || (a.text < b.text ? -1 : a.text > b.text ? 1 : 0));
+    const grouped = new Map<string, Grouped>();
+    for (const sense of senses) {
+      const group = grouped.get(sense.name.toLowerCase());
+      if (group) {
+        // Names that differ only in letter case ("ddC", "DDC") of one sense are one entry with one text.
+        if (group.keys.includes(sense.key)) continue;
+        group.texts.push(sense.text);
+        (group.keys as string[]).push(sense.key);
+      } else {
+        grouped.set(sense.name.toLowerCase(), { category, title: sense.name, texts: [sense.text], keys: [sense.key] });
+      }
+    }
+    return [...grouped.values()];
+  }
+
+  /** Senses of one title, numbered when there are several. */
+  private numbered(texts: string[], between: string): string {
+    return texts.length === 1 ? texts[0] : texts.map((text, index) => `${index + 1}. ${text}`).join(between);
+  }
+
+  /** A drug's senses, each under a heading of its number when there are several. */
+  private numberedSections(texts: string[]): string {
+    if (texts.length === 1) return texts[0];
+    return texts.map((text, index) => `<large><font color="#ff0000"><b>Sense ${index + 1}</b></font></large><br>\n${text}`).join('\n');
   }
 
   /** Two senses of one name are one when one is the other's direct parent or they say the same. */
@@ -151,8 +252,18 @@ export class CatalogueBuilder {
     return parents(a).includes(b.key) || parents(b).includes(a.key) || parseGloss(a.gloss).definition === parseGloss(b.gloss).definition;
   }
 
-  private namesOf(synsets: Synset[]): string[] {
-    return [...new Set(synsets.filter((synset) => !isOffensive(this.database, synset)).map((synset) => this.nameOf(synset)))];
+  /** The names of decent senses, each once, marked as names of their senses. */
+  private namesOf(synsets: Synset[], category: BookmarkCategory, shown: (synset: Synset) => string): string[] {
+    const seen = new Set<string>();
+    const names: string[] = [];
+    for (const synset of synsets) {
+      if (isOffensive(this.database, synset)) continue;
+      const name = shown(synset);
+      if (seen.has(name)) continue;
+      seen.add(name);
+      names.push(reference(name, category, synset.key));
+    }
+    return names;
   }
 
   /** The related senses that are entries of the same catalogue under another name. */
@@ -161,10 +272,15 @@ export class CatalogueBuilder {
     return synsets.filter((synset) => catalogue.has(synset.key) && this.nameOf(synset) !== name);
   }
 
-  /** Names as they stand inside a sentence: WordNet's own spelling, not capitalised. */
-  private wordsOf(synsets: Synset[]): string[] {
-    const decent = synsets.filter((synset) => !isOffensive(this.database, synset));
-    return [...new Set(decent.map((synset) => this.wordsOfSense(synset).word))];
+  /** The catalogue a sense would be an entry of, to look its name up in first. */
+  private categoryOf(synset: Synset): BookmarkCategory {
+    return this.drugKeys.has(synset.key)
+      ? 'drugs'
+      : this.diseaseKeys.has(synset.key)
+        ? 'disease'
+        : this.termKeys.has(synset.key)
+          ? 'terminology'
+          : 'drugs';
   }
 
   private drugClass(synset: Synset): string[] {
@@ -177,7 +293,7 @@ export class CatalogueBuilder {
         .find((candidate) => this.drugKeys.has(candidate.key) || this.classTops.has(candidate.key));
       if (!parent || seen.has(parent.key)) break;
       seen.add(parent.key);
-      chain.push(this.nameOf(parent));
+      chain.push(reference(this.nameOf(parent), 'drugs', parent.key));
       if (this.classTops.has(parent.key)) break;
       current = parent;
     }
@@ -185,44 +301,59 @@ export class CatalogueBuilder {
   }
 
   private related(synset: Synset, own: string[]): string[] {
-    const words = synset.pointers
-      .filter((pointer) => pointer.symbol === '+' || pointer.symbol === '^')
-      .map((pointer) => {
-        const target = this.database.get(pointer.target);
-        if (!target || isOffensive(this.database, target)) return undefined;
-        const word = target.words[(pointer.targetWord || 1) - 1] ?? target.words[0];
-        return spaced(word.lemma);
-      })
-      .filter((word): word is string => word !== undefined && !own.includes(word.toLowerCase()));
-    return [...new Set(words)].slice(0, MAX_LISTED);
+    const seen = new Set<string>();
+    const words: string[] = [];
+    for (const pointer of synset.pointers) {
+      if (pointer.symbol !== '+' && pointer.symbol !== '^') continue;
+      const target = this.database.get(pointer.target);
+      if (!target || isOffensive(this.database, target)) continue;
+      const word = spaced((target.words[(pointer.targetWord || 1) - 1] ?? target.words[0]).lemma);
+      if (own.includes(word.toLowerCase()) || seen.has(word)) continue;
+      seen.add(word);
+      words.push(reference(word, this.categoryOf(target), target.key));
+    }
+    return words.slice(0, MAX_LISTED);
+  }
+
+  /** A list of names on one line; a name alone on it is marked so, for a finger-sized target. */
+  private list(names: string[], between = ', '): string {
+    if (names.length !== 1) return names.join(between);
+    // The mark's last field says whether the name stands alone.
+    return names[0].replace(/0\uE002$/, '1\uE002');
   }
 
   private monograph({ synset, name }: Named): string {
     const words = this.wordsOfSense(synset);
     const gloss = parseGloss(synset.gloss);
     const own = [name, ...words.otherNames, ...words.tradeNames].map((word) => word.toLowerCase());
+    const aliasOf = (alias: string) => reference(alias, 'drugs', synset.key);
     // Names run on one line, separated by commas; newlines are only white space to the renderer.
     const sections: [string, string[]][] = [
       ['Overview', [gloss.definition]],
-      ['Drug class', [this.drugClass(synset).join(' \u203a ')]],
-      ['Trade names', [words.tradeNames.join(', ')]],
-      ['Other names', [words.otherNames.join(', ')]],
+      ['Drug class', [this.list(this.drugClass(synset), ' \u203a ')]],
+      ['Trade names', [this.list(words.tradeNames.map(aliasOf))]],
+      ['Other names', [this.list(words.otherNames.map(aliasOf))]],
       [
         'Types',
         [
-          this.namesOf(this.within(this.database.hyponyms(synset), this.drugKeys, synset))
-            .slice(0, MAX_LISTED)
-            .join(', '),
+          this.list(
+            this.namesOf(this.within(this.database.hyponyms(synset), this.drugKeys, synset), 'drugs', (type) => this.nameOf(type)).slice(
+              0,
+              MAX_LISTED,
+            ),
+          ),
         ],
       ],
-      ['Related', [this.related(synset, own).join(', ')]],
+      ['Related', [this.list(this.related(synset, own))]],
       [
         'Conditions',
         [
-          this.conditions
-            .named(gloss.definition)
-            .filter((condition) => condition.toLowerCase() !== name.toLowerCase())
-            .join(', '),
+          this.list(
+            this.conditions
+              .named(gloss.definition)
+              .filter((condition) => condition.toLowerCase() !== name.toLowerCase())
+              .map((condition) => reference(condition, 'disease')),
+          ),
         ],
       ],
       ['Examples', gloss.examples.map((example) => `\u201c${capitalised(example)}\u201d`)],
@@ -241,32 +372,30 @@ export class CatalogueBuilder {
   /** An entry for each trade name, other name and the right spelling of a misspelt name, each opening with whose monograph it is. */
   private drugAliases({ synset }: Named, monograph: string): Alias[] {
     const { word, tradeNames } = this.wordsOfSense(synset);
+    const drug = reference(word, 'drugs', synset.key);
     const standingFor = (name: string, heading: string, line: string): Alias => [
       capitalised(name),
       this.section(heading, [line]) + '\n' + monograph,
     ];
     const aliases: Alias[] = [
-      ...tradeNames.map((name) => standingFor(name, 'Trade name', `${capitalised(name)} is a trade name of ${word}.`)),
-      ...this.otherNames(synset).map((name) => standingFor(name, 'Other name', `${capitalised(name)} is another name for ${word}.`)),
+      ...tradeNames.map((name) => standingFor(name, 'Trade name', `${capitalised(name)} is a trade name of ${drug}.`)),
+      ...this.otherNames(synset).map((name) => standingFor(name, 'Other name', `${capitalised(name)} is another name for ${drug}.`)),
     ];
     const correct = CORRECT_SPELLINGS[word.toLowerCase()];
     if (correct) {
-      aliases.push(standingFor(correct, 'Spelling', `WordNet spells this drug \u201c${word}\u201d.`));
+      aliases.push(standingFor(correct, 'Spelling', `WordNet spells this drug \u201c${drug}\u201d.`));
     }
     return aliases;
   }
 
   /** An entry under each everyday name of the disease, saying whose entry it is. */
   private diseaseAliases({ synset }: Named): Alias[] {
-    const word = this.wordsOfSense(synset).word;
+    const word = reference(this.wordsOfSense(synset).word, 'disease', synset.key);
     const description = this.diseaseSentences(synset);
     const everyday = this.otherNames(synset).filter(
       (other) => EVERYDAY_CONDITION_NAME.test(other) || NAMES_LOOKED_UP.has(other.toLowerCase()),
     );
-    return everyday.map((other) => [
-      capitalised(other),
-      `<h1>${escapeHtml(capitalised(other))}</h1> </br>${escapeHtml([`Another name for ${word}.`, ...description].join(' '))}`,
-    ]);
+    return everyday.map((other) => [capitalised(other), `${escapeHtml(`Another name for ${word}.`)} ${description}`]);
   }
 
   /**
@@ -277,7 +406,7 @@ export class CatalogueBuilder {
     const plainPhrase = (other: string) => !name.includes(' ') && other.includes(' ') && !/[A-Z]/.test(other);
     const names = this.otherNames(synset).filter((other) => everyName || plainPhrase(other));
     if (names.length === 0) return [];
-    const text = printedLines(`${parseGloss(synset.gloss).definition} See ${name.toUpperCase()}.`);
+    const text = `${parseGloss(synset.gloss).definition} See ${name.toUpperCase()}.`;
     return names.map((other) => [capitalised(other), text]);
   }
 
@@ -288,28 +417,34 @@ export class CatalogueBuilder {
     return words.otherNames.filter((other) => spelling(other) !== spelling(words.name));
   }
 
-  private diseaseDescription({ synset, name }: Named): string {
-    return `<h1>${escapeHtml(name)}</h1> </br>${escapeHtml(this.diseaseSentences(synset).join(' '))}`;
-  }
-
-  private diseaseSentences(synset: Synset): string[] {
+  /** A disease's sentences as escaped HTML, the names in them marked. */
+  private diseaseSentences(synset: Synset): string {
     const words = this.wordsOfSense(synset);
     const gloss = parseGloss(synset.gloss);
-    const parents = this.wordsOf(this.database.targets(synset, '@', '@i'));
+    const parents = this.namesOf(this.database.targets(synset, '@', '@i'), 'disease', (parent) => this.wordsOfSense(parent).word);
     const sentences = [gloss.definition];
     if (parents.length) sentences.push(sentence(`A kind of ${parents.join(' and ')}`));
-    if (words.otherNames.length) sentences.push(sentence(`Also called ${words.otherNames.join(', ')}`));
-    const types = this.wordsOf(this.within(this.database.hyponyms(synset), this.diseaseKeys, synset)).slice(0, MAX_LISTED);
+    const otherNames = words.otherNames.map((other) => reference(other, 'disease', synset.key));
+    if (otherNames.length) sentences.push(sentence(`Also called ${otherNames.join(', ')}`));
+    const types = this.namesOf(
+      this.within(this.database.hyponyms(synset), this.diseaseKeys, synset),
+      'disease',
+      (type) => this.wordsOfSense(type).word,
+    ).slice(0, MAX_LISTED);
     if (types.length) sentences.push(sentence(`Types include ${types.join(', ')}`));
-    return sentences;
+    return escapeHtml(sentences.join(' '));
   }
 
   private termDefinition({ synset }: Named): string {
     const gloss = parseGloss(synset.gloss);
-    const seeAlso = this.namesOf(this.database.targets(synset, '@', '@i', '#p').filter((target) => this.termKeys.has(target.key)))
-      .slice(0, MAX_REFERENCES)
-      .map((reference) => reference.toUpperCase());
-    const text = seeAlso.length ? `${gloss.definition} See also ${seeAlso.join(', ')}.` : gloss.definition;
-    return printedLines(text);
+    const seeAlso = [
+      ...new Set(
+        this.database
+          .targets(synset, '@', '@i', '#p')
+          .filter((target) => this.termKeys.has(target.key) && !isOffensive(this.database, target))
+          .map((target) => this.nameOf(target).toUpperCase()),
+      ),
+    ].slice(0, MAX_REFERENCES);
+    return seeAlso.length ? `${gloss.definition} See also ${seeAlso.join(', ')}.` : gloss.definition;
   }
 }

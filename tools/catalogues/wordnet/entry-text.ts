@@ -81,7 +81,8 @@ export interface SynsetWords {
   tradeNames: string[];
 }
 
-export function synsetWords(database: WordNetDatabase, synset: Synset): SynsetWords {
+/** The words of a sense as names; words in `elsewhere` name another sense and are left out, unless no other word is left. */
+export function synsetWords(database: WordNetDatabase, synset: Synset, elsewhere: ReadonlySet<string> = new Set()): SynsetWords {
   const labels = usages(database, synset);
   const fromGloss = glossTradeNames(synset.gloss).map((name) => name.toLowerCase());
   const wholeIsTradeName = /^trade name for\b/i.test(synset.gloss);
@@ -95,7 +96,8 @@ export function synsetWords(database: WordNetDatabase, synset: Synset): SynsetWo
       acronym: labelled(own, ACRONYM_USAGE) || isAcronym(word.lemma),
     };
   });
-  const decent = kinds.filter((kind) => !kind.offensive);
+  const own = kinds.filter((_kind, index) => !elsewhere.has(synset.words[index].lemma));
+  const decent = (own.length > 0 ? own : kinds).filter((kind) => !kind.offensive);
   const chosen = decent.find((kind) => !kind.tradeName && !kind.acronym) ?? decent[0] ?? kinds[0];
   const unique = (texts: string[]) => [...new Set(texts)];
   const tradeNames = unique([

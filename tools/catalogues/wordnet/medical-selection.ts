@@ -22,12 +22,15 @@ import {
   HORMONE,
   ILLICIT_USE,
   MATTER,
+  MEASURE_NAME,
   MEDICAL_USE,
   MOSTLY_ABUSED,
   NOT_CLINICAL,
   NOT_HUMAN_DISEASES,
   NOT_MEDICAL_GLOSS,
+  NOT_MEDICAL_TERMS,
   NOT_MEDICINE_SENSES,
+  OF_THE_BODY,
   RITES,
   Root,
   SYMPTOM,
@@ -161,7 +164,7 @@ export function selectMedicalSenses(database: WordNetDatabase): MedicalSelection
   ]);
   diseases.drop('senses outside the file of states', (synset) => synset.lexFile !== LexFile.nounState);
   diseases.add('conditions filed as properties of the body (obesity)', roots(database, CONDITIONS_FILED_AS_PROPERTIES));
-  diseases.drop('worship and drug taking', (synset) => NOT_MEDICAL_GLOSS.test(synset.gloss));
+  diseases.drop('worship, funerals and drug taking', (synset) => NOT_MEDICAL_GLOSS.test(synset.gloss));
 
   drugs.add('the drug, medicine and vaccine trees', closureOf(database, DRUG_ROOTS, keys(roots(database, DRUGS_OF_ABUSE))).values());
   const medicineTree = keys(closureOf(database, DRUG_ROOTS, keys(roots(database, [...DRUGS_OF_ABUSE, ...MOSTLY_ABUSED, DOSE]))).values());
@@ -196,11 +199,13 @@ export function selectMedicalSenses(database: WordNetDatabase): MedicalSelection
     [...drugs.senses.values()].filter((synset) => !toiletries.has(synset.key)),
     database,
   );
+  // Preventing chafing or odour is what toiletries are for: only a treatment, a medicinal use or a drug named makes one a medicine.
   drugs.drop(
     'toiletries and cosmetics that name no use in treatment and no drug',
     (synset) =>
       (toiletries.has(synset.key) || COSMETIC.test(definition(synset))) &&
-      !namesHumanUse(definition(synset)) &&
+      !TREATMENT_USE.test(definition(synset)) &&
+      !/\bmedicinal/.test(definition(synset)) &&
       !namesAny(definition(synset), drugWords),
   );
   drugs.drop('consecrated oils', (synset) => RITES.test(synset.gloss));
@@ -211,15 +216,17 @@ export function selectMedicalSenses(database: WordNetDatabase): MedicalSelection
   const notMedicines = keys(roots(database, NOT_MEDICINE_SENSES));
   drugs.drop('senses no rule tells from medicine', (synset) => notMedicines.has(synset.key));
 
+  const topicWords = (synset: Synset) => synset.pointers.some((pointer) => pointer.symbol === ';c' && topics.has(pointer.target));
   const topics = new Map([
     ...closureOf(database, TOPIC_ROOTS),
     ...roots(database, TOPICS).map((topic): [string, Synset] => [topic.key, topic]),
   ]);
   terms.add('symptoms and medical procedures', closureOf(database, TERM_ROOTS).values());
   terms.add('the branches of medicine', topics.values());
-  terms.add(
-    'words of the medical topics',
-    [...database.all()].filter((synset) => synset.pointers.some((pointer) => pointer.symbol === ';c' && topics.has(pointer.target))),
+  terms.add('words of the medical topics', [...database.all()].filter(topicWords));
+  terms.drop(
+    'substances of the medical topics that say nothing of the body, its cells or microbes (waste, quack remedies)',
+    (synset) => synset.lexFile === LexFile.nounSubstance && topicWords(synset) && !OF_THE_BODY.test(definition(synset)),
   );
   terms.add(
     'the body',
@@ -238,8 +245,11 @@ export function selectMedicalSenses(database: WordNetDatabase): MedicalSelection
   aliased.push(...substances, ...terms.add('everyday medical words', roots(database, COMMON_TERMS)));
   terms.add('doses and the forms medicine comes in', closureOf(database, [DOSE]).values());
   const grooming = under(GROOMING);
-  terms.drop('hairstyles and beards', (synset) => grooming.has(synset.key));
-  terms.drop('worship and drug taking', (synset) => NOT_MEDICAL_GLOSS.test(synset.gloss));
+  terms.drop('hairstyles, locks, curls and beards', (synset) => grooming.has(synset.key));
+  terms.drop('worship, funerals and drug taking', (synset) => NOT_MEDICAL_GLOSS.test(synset.gloss));
+  terms.drop('measures named after a body part (headful)', (synset) => synset.words.every((word) => MEASURE_NAME.test(word.lemma)));
+  const notMedicalTerms = keys(roots(database, NOT_MEDICAL_TERMS));
+  terms.drop('senses no rule tells from medical terms', (synset) => notMedicalTerms.has(synset.key));
   const vague = keys(roots(database, VAGUE_TERMS));
   terms.drop('vague everyday words', (synset) => vague.has(synset.key));
 

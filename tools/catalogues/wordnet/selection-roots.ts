@@ -128,16 +128,25 @@ export const COMMON_TERMS: Root[] = [
   { lemma: 'autopsy', lexFile: LexFile.nounAct },
   { lemma: 'vomiting', lexFile: LexFile.nounAct },
 ];
-/** Hairstyles and beards are in the body file, as is all hair; they are grooming, not anatomy. */
+/** Hairstyles, locks, curls and beards are in the body file, as is all hair; they are grooming, not anatomy. */
 export const GROOMING: Root[] = [
   { lemma: 'hairdo', lexFile: LexFile.nounBody },
+  { lemma: 'lock', lexFile: LexFile.nounBody, gloss: /strand or cluster of hair/ },
   ...['beard', 'mustache', 'sideburn', 'goatee', 'stubble', 'vandyke_beard', 'imperial', 'soul_patch'].map((lemma) => ({
     lemma,
     lexFile: LexFile.nounBody,
   })),
 ];
-/** What a gloss says of a sense that belongs to worship or to drug taking rather than to medicine. */
-export const NOT_MEDICAL_GLOSS = /\b(?:Jesus|Christ|crucifixion|consecrated|hallucinogenic drug)\b/i;
+/** What a gloss says of a sense that belongs to worship, funerals or drug taking rather than to medicine. */
+export const NOT_MEDICAL_GLOSS = /\b(?:Jesus|Christ|crucifixion|consecrated|monk|priest|cremation|burial|hallucinogenic drug)\b/i;
+/** A measure named after a body part ("a headful of curls") is an amount, not a part of the body. */
+export const MEASURE_NAME = /ful$/;
+/** What a gloss says of a substance that belongs to the body, its cells or the microbes in it. */
+export const OF_THE_BODY = /\b(?:body|bodily|tissues?|cells?|micro-?organisms?|bacteria|antibod(?:y|ies)|immune|blood|organs?)\b/;
+/** Terms no rule can tell from medicine, each for the reason given. */
+export const NOT_MEDICAL_TERMS: Root[] = [
+  { lemma: 'sword-cut', lexFile: LexFile.nounState }, // a scar named after the weapon, filed with the medical scars
+];
 /** Everyday words whose body sense is too vague to be a term of its own. */
 export const VAGUE_TERMS: Root[] = [
   { lemma: 'area', lexFile: LexFile.nounBody },
