@@ -5,7 +5,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 
 import { SOURCE_LICENCE_FILE } from '../../src/app/catalogue-formats/catalogue-file';
 import { BookmarkCategory, CATEGORIES, perCategory } from '../../src/app/catalogue/category';
-import { parseEntryLink, titleKey } from '../../src/app/catalogue/entry-link';
+import { parseEntryLink, titleKey } from '../../src/app/catalogue-formats/entry-link';
 import { compareNames } from './catalogue-order';
 import { fromWordNet, synthetic, wordNetFolder, writeCatalogues } from './generate';
 

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { CatalogueLoader } from '../catalogue/catalogue-loader';
 import { CATEGORIES } from '../catalogue/category';
 import { EntryHandoff } from '../navigation/entry-handoff';
-import { EntryLink, titleKey } from '../catalogue/entry-link';
+import { EntryLink, titleKey } from '../catalogue-formats/entry-link';
 
 /**
  * Opens the entry a link in an entry's text names, as a tap on its row would: the entry as

@@ -1,6 +1,6 @@
 import { DOCUMENT, Directive, inject } from '@angular/core';
 
-import { parseEntryLink } from '../catalogue/entry-link';
+import { parseEntryLink } from '../catalogue-formats/entry-link';
 import { SystemBrowser } from '../platform/system-browser';
 import { EntryLinkOpener } from './entry-link-opener';
 

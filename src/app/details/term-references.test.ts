@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { parseEntryLink } from '../catalogue/entry-link';
+import { parseEntryLink } from '../catalogue-formats/entry-link';
 import { definitionParts } from './term-references';
 
 /** The parts written back as text, links in brackets with the entry they open. */

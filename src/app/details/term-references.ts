@@ -1,4 +1,4 @@
-import { LONE_LINK_CLASS, entryLinkHref } from '../catalogue/entry-link';
+import { LONE_LINK_CLASS, entryLinkHref } from '../catalogue-formats/entry-link';
 
 /** A run of a term's definition: plain text, or the words of a reference to another term with the link's href. */
 export interface DefinitionPart {

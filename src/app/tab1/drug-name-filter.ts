@@ -1,4 +1,4 @@
-import { foldAccents } from '../catalogue/accent-folding';
+import { foldAccents } from '../title-search/accent-folding';
 import { EntryRecord } from '../catalogue/entry-record';
 
 /**

@@ -1,6 +1,6 @@
 import { RE2JS } from 're2js';
 
-import { foldAccents } from '../catalogue/accent-folding';
+import { foldAccents } from './accent-folding';
 
 /** A query without any of these is a plain text, which a substring test matches exactly as the pattern would. */
 const PATTERN_SYNTAX = /[\\^$.|?*+()[\]{}]/;

@@ -1,6 +1,6 @@
 /** How the names in entry texts become links to the entries they name, once every title is known. */
 import type { BookmarkCategory } from '../../../src/app/catalogue/category';
-import { LONE_LINK_CLASS, entryLinkHref, titleKey } from '../../../src/app/catalogue/entry-link';
+import { LONE_LINK_CLASS, entryLinkHref, titleKey } from '../../../src/app/catalogue-formats/entry-link';
 
 // Private-use characters, which WordNet's text never holds, mark a name until the titles of all entries are known.
 const OPEN = '\uE000';

@@ -1,4 +1,4 @@
-import { BookmarkCategory, isCategory } from './category';
+import { BookmarkCategory, isCategory } from '../catalogue/category';
 
 /**
  * A link from one entry's text to another entry is a fragment address naming the target's
