@@ -1,6 +1,7 @@
 import { Page, Route } from '@playwright/test';
 
 import type { DiseaseEntry, DrugEntry, TermCatalogue } from '../../src/app/catalogue-formats/catalogue-file';
+import type { BookmarkCategory, CATEGORIES } from '../../src/app/catalogue/category';
 import { DATABASE_NAME, OBJECT_STORE } from '../../src/app/platform/key-value-store';
 
 /** Keeps the house interstitial from loading, so it does not cover the screens a test drives. */
@@ -48,9 +49,13 @@ export function gate(): { open: () => void; passed: Promise<void> } {
 export type CatalogueAnswer = { json: unknown } | { status: number } | { body: string };
 
 /** Answers the app's request for a catalogue file with a fixture; counts how often it was asked for. A later call for the same file takes over. */
+type FileName<Path> = Path extends `assets/json/${infer Name}` ? Name : never;
+/** The name of a category's catalogue file, as the category table gives it. */
+export type CatalogueFileName = FileName<(typeof CATEGORIES)[BookmarkCategory]['file']>;
+
 export async function serveCatalogue(
   page: Page,
-  file: 'csvjson.json' | 'terms.json' | 'csvjson1.json',
+  file: CatalogueFileName,
   answer: CatalogueAnswer,
   beforeAnswer?: () => Promise<void>,
 ): Promise<{ requests: () => number }> {
