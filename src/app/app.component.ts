@@ -9,6 +9,7 @@ import { BANNER_HOST_ID } from './platform/ad-service';
 import { RowHeight } from './rows/row-height';
 import { EmailComposer } from './platform/email-composer';
 import { ReadySignal } from './platform/ready-signal';
+import { ScreenFocus } from './platform/screen-focus';
 import { ShareSheet } from './platform/share-sheet';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
@@ -43,6 +44,8 @@ export class AppComponent implements AfterViewInit, MenuActions {
   protected readonly rowHeight = inject(RowHeight).px;
 
   constructor() {
+    // The focus follows the user back to a screen.
+    inject(ScreenFocus).start();
     this.initializeApp();
   }
 
