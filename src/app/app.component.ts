@@ -1,6 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ViewContainerRef, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
 
 import { DEVELOPER_PAGE_URL, FEEDBACK_EMAIL, PRIVACY_POLICY_URL, STORE_LISTING_URL } from './app-settings';
 import { MenuActions } from './menu/menu-actions';
@@ -32,7 +31,6 @@ export class AppComponent implements AfterViewInit, MenuActions {
   private readonly platform = inject(ReadySignal);
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
-  private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
   private readonly browser = inject(SystemBrowser);
   private readonly email = inject(EmailComposer);
@@ -97,6 +95,6 @@ export class AppComponent implements AfterViewInit, MenuActions {
 
   /** Asks the menu to close without waiting for it. */
   private closeMenu(): void {
-    void this.menu.close();
+    void this.sideMenu.close();
   }
 }

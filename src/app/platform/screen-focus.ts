@@ -17,6 +17,8 @@ export class ScreenFocus {
   private readonly document = inject(DOCUMENT);
   /** What had the focus in each screen as it was left; null when nothing in it had. */
   private readonly left = new WeakMap<Element, HTMLElement | null>();
+  /** What had the focus as the side menu opened. */
+  private beforeMenu: Element | null = null;
   private started = false;
 
   start(): void {
@@ -25,12 +27,24 @@ export class ScreenFocus {
     // The framework's page events do not bubble, so they are caught on their way down.
     this.document.addEventListener('ionViewWillLeave', (event) => this.leaving(event.target), true);
     this.document.addEventListener('ionViewDidEnter', (event) => this.entered(event.target), true);
+    // The framework's menu gives the focus back to nothing when it closes.
+    this.document.addEventListener('ionWillOpen', () => (this.beforeMenu = this.document.activeElement), true);
+    this.document.addEventListener('ionDidClose', () => this.menuClosed(), true);
   }
 
   /** Focuses the topmost screen on show, unless the focus is on something the user can see. */
   focusScreen(): void {
     const top = this.topScreen(this.document.body);
     if (top && this.focusLost(top)) this.focusName(top);
+  }
+
+  private menuClosed(): void {
+    const before = this.beforeMenu;
+    this.beforeMenu = null;
+    const top = this.topScreen(this.document.body);
+    if (!top || !this.focusLost(top)) return;
+    if (before !== this.document.body && this.refocus(before)) return;
+    this.focusName(top);
   }
 
   private leaving(target: EventTarget | null): void {
@@ -42,8 +56,7 @@ export class ScreenFocus {
   private entered(target: EventTarget | null): void {
     // A screen shown for the first time keeps the focus where the user put it.
     if (!(target instanceof HTMLElement) || !this.left.has(target) || !this.focusLost(target)) return;
-    const before = this.left.get(target);
-    if (before && before.isConnected && before.checkVisibility() && this.focus(before)) return;
+    if (this.refocus(this.left.get(target) ?? null)) return;
     const top = this.topScreen(target);
     if (top) this.focusName(top);
   }
@@ -63,6 +76,11 @@ export class ScreenFocus {
         screen instanceof HTMLElement && screen.matches(SCREEN) && !screen.classList.contains(HIDDEN_SCREEN) && screen.checkVisibility(),
     );
     return screens.at(-1);
+  }
+
+  /** Gives the focus back to what had it, if the user can still see it. */
+  private refocus(element: Element | null): boolean {
+    return element instanceof HTMLElement && element.isConnected && element.checkVisibility() && this.focus(element);
   }
 
   private focusName(screen: HTMLElement): void {
