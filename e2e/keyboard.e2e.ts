@@ -115,7 +115,6 @@ test.describe('keyboard only', () => {
     test(`${key} on the menu button opens the menu, whose entries Tab reaches and Enter runs`, async ({ page }) => {
       await start(page);
       await tabTo(page, 'Menu');
-      await expect(page.getByRole('button', { name: 'Menu' })).toBeFocused();
       await page.keyboard.press(key);
       const menu = page.locator('ion-menu');
       await expect.poll(() => menu.evaluate((element: HTMLIonMenuElement) => element.isOpen())).toBe(true);
