@@ -75,9 +75,14 @@ const MOVES: { name: string; before?: (page: Page) => Promise<void>; watched: Wa
   { name: 'the menu opening', watched: 'menu', act: openMenu },
   {
     name: 'the menu closing',
-    before: openMenu,
+    before: async (page) => {
+      await openMenu(page);
+      await expect.poll(() => page.locator('ion-menu').evaluate((element: HTMLIonMenuElement) => element.isOpen())).toBe(true);
+    },
     watched: 'menu',
-    act: (page) => page.locator('ion-menu').evaluate((element: HTMLIonMenuElement) => element.close()),
+    act: async (page) => {
+      await page.locator('ion-menu').evaluate((element: HTMLIonMenuElement) => element.close());
+    },
   },
 ];
 
