@@ -128,6 +128,17 @@ test.describe('keyboard only', () => {
     });
   }
 
+  test('Escape closes the menu, and the focus goes back to the menu button', async ({ page }) => {
+    await start(page);
+    await tabTo(page, 'Menu');
+    await page.keyboard.press('Enter');
+    const menu = page.locator('ion-menu');
+    await expect.poll(() => menu.evaluate((element: HTMLIonMenuElement) => element.isOpen())).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(menu).not.toHaveClass(/show-menu/);
+    expect(await focused(page)).toEqual({ name: 'Menu', ringed: true });
+  });
+
   test('on a detail screen Tab reaches back, share and bookmark, each with a ring, and Enter on back returns to the row', async ({
     page,
   }) => {

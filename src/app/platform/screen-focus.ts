@@ -16,9 +16,11 @@ const SCREEN_NAME = 'h1, [role="heading"][aria-level="1"], ion-title';
 export class ScreenFocus {
   private readonly document = inject(DOCUMENT);
   /** What had the focus in each screen as it was left; null when nothing in it had. */
-  private readonly left = new WeakMap<Element, HTMLElement | null>();
+  private readonly left = new WeakMap<Element, Element | null>();
   /** What had the focus as the side menu opened. */
   private beforeMenu: Element | null = null;
+  /** What last lost the focus, inside the framework's elements included. */
+  private lastBlurred: Element | null = null;
   private started = false;
 
   start(): void {
@@ -27,8 +29,9 @@ export class ScreenFocus {
     // The framework's page events do not bubble, so they are caught on their way down.
     this.document.addEventListener('ionViewWillLeave', (event) => this.leaving(event.target), true);
     this.document.addEventListener('ionViewDidEnter', (event) => this.entered(event.target), true);
-    // The framework's menu gives the focus back to nothing when it closes.
-    this.document.addEventListener('ionWillOpen', () => (this.beforeMenu = this.document.activeElement), true);
+    // The framework's menu takes the focus from what had it as it opens, and gives it back to nothing when it closes.
+    this.document.addEventListener('focusout', (event) => (this.lastBlurred = this.asElement(event.composedPath()[0])), true);
+    this.document.addEventListener('ionWillOpen', () => (this.beforeMenu = this.deepActive() ?? this.lastBlurred), true);
     this.document.addEventListener('ionDidClose', () => this.menuClosed(), true);
   }
 
@@ -43,14 +46,14 @@ export class ScreenFocus {
     this.beforeMenu = null;
     const top = this.topScreen(this.document.body);
     if (!top || !this.focusLost(top)) return;
-    if (before !== this.document.body && this.refocus(before)) return;
+    if (this.refocus(before)) return;
     this.focusName(top);
   }
 
   private leaving(target: EventTarget | null): void {
     if (!(target instanceof HTMLElement)) return;
     const active = this.document.activeElement;
-    this.left.set(target, active instanceof HTMLElement && target.contains(active) ? active : null);
+    this.left.set(target, active && target.contains(active) ? this.deepActive() : null);
   }
 
   private entered(target: EventTarget | null): void {
@@ -78,6 +81,17 @@ export class ScreenFocus {
     return screens.at(-1);
   }
 
+  /** The element that has the focus, inside the framework's elements' own trees too; none when the body has it. */
+  private deepActive(): HTMLElement | null {
+    let active = this.document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    return active instanceof HTMLElement && active !== this.document.body ? active : null;
+  }
+
+  private asElement(target: EventTarget | undefined): Element | null {
+    return target instanceof Element ? target : null;
+  }
+
   /** Gives the focus back to what had it, if the user can still see it. */
   private refocus(element: Element | null): boolean {
     return element instanceof HTMLElement && element.isConnected && element.checkVisibility() && this.focus(element);
@@ -93,7 +107,6 @@ export class ScreenFocus {
 
   private focus(element: HTMLElement): boolean {
     element.focus({ preventScroll: true });
-    const active = this.document.activeElement;
-    return active === element || (active !== null && element.contains(active));
+    return element.matches(':focus-within');
   }
 }
