@@ -2,7 +2,6 @@ import { Injectable, ViewContainerRef, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { PreloadAfterFirstScreen } from '../first-screen-preloading';
-import { sideMenuAnimation } from './side-menu-animation';
 
 /**
  * The side menu, drawn once the first screen is up and the other screens are
@@ -29,8 +28,6 @@ export class SideMenu {
     this.drawn ??= import('./side-menu.component')
       .then(({ SideMenuComponent }) => {
         if (!this.place) throw new Error('The side menu has no place in the page');
-        // Ours in place of the framework's, so that it keeps still when less motion is asked for.
-        this.controller.registerAnimation('overlay', sideMenuAnimation);
         this.place.createComponent(SideMenuComponent).changeDetectorRef.detectChanges();
       })
       .catch((error: unknown) => {

@@ -1,7 +1,6 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 
 import { STORE_LISTING_URL } from '../app-settings';
-import { HouseInterstitial, INTERSTITIAL_CREATIVE } from './house-interstitial';
 import { SystemBrowser } from './system-browser';
 
 export type BannerPosition = 'bottom-center';
@@ -24,6 +23,8 @@ export abstract class AdService {
  */
 export const BANNER_HOST_ID = 'ad-banner-host';
 
+const INTERSTITIAL_CREATIVE = 'assets/images/house-interstitial.svg';
+
 /**
  * Our own ads, for builds without an ad network: a banner inviting the user to
  * rate the app, and an interstitial from the app's own assets. Works offline;
@@ -33,7 +34,7 @@ export const BANNER_HOST_ID = 'ad-banner-host';
 export class HouseAdService extends AdService {
   private readonly document = inject(DOCUMENT);
   private readonly browser = inject(SystemBrowser);
-  private readonly interstitial = inject(HouseInterstitial);
+  private readonly injector = inject(Injector);
   private readonly banners = new Map<string, HTMLElement>();
   /** Interstitials loaded and not shown yet, per ad unit. */
   private readonly ready = new Map<string, number>();
@@ -76,6 +77,9 @@ export class HouseAdService extends AdService {
     const count = this.ready.get(adUnitId) ?? 0;
     if (count === 0) return;
     this.ready.set(adUnitId, count - 1);
-    this.interstitial.show();
+    // Loaded on the first show: the first screen does not carry it.
+    import('./house-interstitial')
+      .then(({ HouseInterstitial }) => this.injector.get(HouseInterstitial).show(INTERSTITIAL_CREATIVE))
+      .catch((error: unknown) => console.error('The interstitial could not be shown', error));
   }
 }

@@ -3,11 +3,10 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { ScreenFocus } from './screen-focus';
 import { SystemBack } from './system-back';
 
-export const INTERSTITIAL_CREATIVE = 'assets/images/house-interstitial.svg';
-
 /**
  * The house interstitial on screen: a modal over the whole app. The focus stays on its controls while it shows,
- * Escape and the system back close it, and on closing it hands the focus to the screen under it.
+ * Escape and the system back close it, and on closing it hands the focus to the screen under it. Loaded when the
+ * first one shows: the first screen does not need it.
  */
 @Injectable({ providedIn: 'root' })
 export class HouseInterstitial {
@@ -15,14 +14,15 @@ export class HouseInterstitial {
   private readonly back = inject(SystemBack);
   private readonly screenFocus = inject(ScreenFocus);
 
-  show(): void {
+  /** Shows the ad `creative` until the user closes it. */
+  show(creative: string): void {
     const overlay = this.document.createElement('div');
     overlay.className = 'house-interstitial';
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-modal', 'true');
     overlay.setAttribute('aria-label', 'Advertisement');
     const image = this.document.createElement('img');
-    image.src = INTERSTITIAL_CREATIVE;
+    image.src = creative;
     image.alt = 'Zentova: rate the app in the store';
     const close = this.document.createElement('button');
     close.type = 'button';
