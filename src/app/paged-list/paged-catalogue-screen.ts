@@ -13,6 +13,7 @@ import { EntryRecord } from '../catalogue/entry-record';
 import { PagedCatalogueViewComponent } from './paged-catalogue-view.component';
 import { TitleSearch } from '../catalogue/title-search';
 import { noMatchLine } from '../rows/no-match-line';
+import { pagingStopLine } from './paging-stop-line';
 
 /**
  * The behaviour of the paged catalogue screens: pages of 100 entries grown by the
@@ -50,6 +51,8 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
   private releases = 0;
   /** Set once the whole catalogue is on the list, so the loader stops asking. */
   protected readonly exhausted = signal(false);
+  /** What the list's end says once paging has stopped with entries left unlisted. */
+  protected readonly endLine = signal('');
   /** Counts the searches shown, so a first-page load that a later search overtook does not undo it. */
   private searches = 0;
 
@@ -91,6 +94,7 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
     this.displayed.set(page);
     this.tootlalen = page.length;
     this.exhausted.set(page.length >= entries.length);
+    this.updateEndLine(entries.length);
     this.view().scrollToTop();
   }
 
@@ -108,6 +112,7 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
     if (outcome.kind === 'appended') {
       this.displayed.set(outcome.list);
       this.tootlalen = outcome.cursor;
+      this.updateEndLine(entries.length);
     }
     void event.target.complete();
     if (outcome.kind === 'exhausted' || (outcome.kind === 'appended' && outcome.cursor >= entries.length)) {
@@ -153,9 +158,14 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
     if (outcome.kind !== 'matches' || outcome.indexes.length === 0) return;
     this.searches++;
     this.displayed.set(outcome.indexes.map((index) => mapping.record(entries[index])));
+    this.updateEndLine(entries.length);
     this.view().scrollToTop();
     // Drawing the matches at once puts them on the very next frame instead of a scheduled one.
     this.changeDetector.detectChanges();
+  }
+
+  private updateEndLine(total: number): void {
+    this.endLine.set(pagingStopLine(this.displayed()?.length ?? 0, this.tootlalen, total));
   }
 
   /** Hands the row's record to the detail screen, navigating only once it is stored. */
