@@ -78,6 +78,38 @@ test.describe('the two paged lists', () => {
     await expect(page.locator('app-tab2 ion-infinite-scroll-content')).toHaveJSProperty('loadingSpinner', 'bubbles');
   });
 
+  test('paging stops at 2,000 rows, and the end of the list then says how many of all are shown', async ({ page }) => {
+    const titles = Array.from({ length: 2150 }, (_, index) => `Term ${String(index + 1).padStart(4, '0')}`);
+    const terms = await openTerms(page, titles);
+    const end = page.locator('app-tab2 .list-end');
+    for (let length = 200; length <= 2000; length += 100) {
+      await scrollToEnd(page);
+      await expect.poll(() => listLength(page)).toBe(length);
+      if (length === 1900) await expect(end).toHaveCount(0);
+    }
+    // The next firing meets the stop: it reads the file again and adds nothing.
+    const asked = terms.requests();
+    await scrollToEnd(page);
+    await expect.poll(() => terms.requests()).toBe(asked + 1);
+    await expect(page.locator('app-tab2 ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+    expect(await listLength(page)).toBe(2000);
+    await scrollToEnd(page);
+    await expect(end).toHaveText('2,000 of 2,150 shown: search to find the others');
+    await expect(end).toBeInViewport();
+    const [rowsBottom, endTop] = await Promise.all([
+      page.locator('#brandUL2').evaluate((list) => list.getBoundingClientRect().bottom),
+      end.evaluate((line) => line.getBoundingClientRect().top),
+    ]);
+    expect(endTop).toBeGreaterThanOrEqual(rowsBottom - 1);
+    // Matches are not what paging built: the line goes while they show, and comes back with the paged list.
+    await page.locator('#brandInput2').pressSequentially('^term 21');
+    await expect.poll(() => listLength(page)).toBe(51);
+    await expect(end).toHaveCount(0);
+    await page.locator('#crosebtn2').click();
+    await expect(rowNames(page).first()).toHaveText('Term 0001');
+    await expect(end).toHaveCount(0);
+  });
+
   test('a catalogue shorter than a page shows all of it and leaves no loader spinning', async ({ page }) => {
     await openTerms(page, TERMS.slice(0, 40));
     expect(await listLength(page)).toBe(40);

@@ -1,7 +1,7 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { ROW_HEIGHT_REM } from '../src/app/rows/row-height';
-import { drugCatalogue, serveCatalogue, termCatalogue } from './support/app';
+import { MENU_LABELS, drugCatalogue, serveCatalogue, termCatalogue, writeKey } from './support/app';
 import { expect, test } from './support/test';
 
 /** A large text setting, one and a half times the browser's 16 px, and the row height it makes. */
@@ -59,4 +59,95 @@ test.describe('text that grows with the browser setting', () => {
       await expect(page.locator(`${list} .row-name`, { hasText: 'Entry 59' })).toBeVisible();
     });
   }
+});
+
+/**
+ * What of an element's text a reader misses: whether the element cuts it off (or it runs off the screen),
+ * and which words are broken across lines. Lines may break at blanks, after a hyphen and after a slash.
+ */
+function missedText(target: Locator): Promise<{ cut: boolean; broken: string[] }> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const cut =
+      element.scrollWidth > element.clientWidth + 1 ||
+      element.scrollHeight > element.clientHeight + 1 ||
+      box.left < 0 ||
+      box.right > document.documentElement.clientWidth;
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const match of (node.textContent ?? '').matchAll(/[^\s/-]+[/-]?/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
+        if (lines.size > 1) broken.push(match[0]);
+      }
+    }
+    return { cut, broken };
+  });
+}
+
+test.describe('twice the text size', () => {
+  test.beforeEach(async ({ page }) => {
+    await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(['Aspirin']) });
+    await largeText(page, 32);
+    await page.goto('/tabs/tab1');
+    // The list is there once the start has dropped the old hand-off, so a record written now stays.
+    await expect(page.locator('#brandUL .row')).toHaveCount(1);
+  });
+
+  // The catalogues' longest one-word name, one as long as the issue's, and several words with a hyphen.
+  for (const name of ['Abortifacient', 'Ethylmercurithiosalicylate', 'Angiotensin-converting enzyme inhibitor']) {
+    test(`a detail screen shows "${name}" in full, broken only between words`, async ({ page }) => {
+      await writeKey(page, 'offlinedrug', { field2: name, field3: 'About it.' });
+      await page.goto('/drugdetails');
+      const heading = page.locator('app-detail-toolbar').getByRole('heading', { level: 1 });
+      await expect(heading).toHaveText(name);
+      await expect.poll(() => missedText(heading.locator('span'))).toEqual({ cut: false, broken: [] });
+      await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+    });
+  }
+
+  test('menu entries wrap between words instead of being cut', async ({ page }) => {
+    await page.getByRole('button', { name: 'Menu' }).click();
+    const entries = page.locator('ion-menu .menu-entry');
+    // The menu has slid in once its entries start at the screen's edge.
+    await expect.poll(async () => (await entries.first().boundingBox())?.x).toBe(0);
+    await expect(entries).toHaveText(MENU_LABELS);
+    for (const [index, label] of MENU_LABELS.entries()) {
+      expect(await missedText(entries.nth(index)), label).toEqual({ cut: false, broken: [] });
+    }
+    // "Feedback/Contact Us" does not fit one line at this size: it breaks after the slash.
+    const [before, after] = await entries
+      .nth(1)
+      .locator('.menu-entry-label span')
+      .evaluateAll((pieces) => pieces.map((piece) => piece.getBoundingClientRect().toJSON() as DOMRect));
+    expect(after.top).toBeGreaterThan(before.bottom - 1);
+  });
+
+  test('segment labels grow with the text and are never cut', async ({ page }) => {
+    await page.getByRole('tab', { name: 'Bookmarks' }).click();
+    const labels = page.locator('app-bookmark ion-segment-button ion-label');
+    await expect(labels).toHaveText(['Drugs', 'Terminology', 'Disease']);
+    for (const label of ['Drugs', 'Terminology', 'Disease']) {
+      const target = labels.filter({ hasText: label });
+      expect(await missedText(target), label).toEqual({ cut: false, broken: [] });
+      expect(await target.evaluate((element) => getComputedStyle(element).fontSize)).toBe('28px');
+    }
+    await page.locator('app-bookmark ion-segment-button', { hasText: 'Disease' }).click();
+    await expect(page.locator('#diseaseaddfev')).toBeVisible();
+  });
+});
+
+test('at the usual text size a short name stays in the toolbar beside its icons', async ({ page }) => {
+  await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(['Aspirin']) });
+  await page.goto('/tabs/tab1');
+  await expect(page.locator('#brandUL .row')).toHaveCount(1);
+  await writeKey(page, 'offlinedrug', { field2: 'Aspirin', field3: 'About it.' });
+  await page.goto('/drugdetails');
+  const heading = page.locator('app-detail-toolbar').getByRole('heading', { level: 1 });
+  await expect(heading).toHaveText('Aspirin');
+  expect(await missedText(heading.locator('span'))).toEqual({ cut: false, broken: [] });
+  await expect(page.locator('app-detail-toolbar ion-toolbar')).toHaveCount(1);
 });

@@ -1,6 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ViewContainerRef, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
 
 import { DEVELOPER_PAGE_URL, FEEDBACK_EMAIL, PRIVACY_POLICY_URL, STORE_LISTING_URL } from './app-settings';
 import { MenuActions } from './menu/menu-actions';
@@ -10,6 +9,7 @@ import { RowHeight } from './rows/row-height';
 import { EmailComposer } from './platform/email-composer';
 import { PageTheme } from './platform/page-theme';
 import { ReadySignal } from './platform/ready-signal';
+import { ScreenFocus } from './platform/screen-focus';
 import { ShareSheet } from './platform/share-sheet';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
@@ -30,7 +30,6 @@ export class AppComponent implements AfterViewInit, MenuActions {
   private readonly statusBar = inject(StatusBar);
   private readonly theme = inject(PageTheme);
   private readonly splashScreen = inject(SplashScreen);
-  private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
   private readonly browser = inject(SystemBrowser);
   private readonly email = inject(EmailComposer);
@@ -42,6 +41,8 @@ export class AppComponent implements AfterViewInit, MenuActions {
   protected readonly rowHeight = inject(RowHeight).px;
 
   constructor() {
+    // The focus follows the user back to a screen.
+    inject(ScreenFocus).start();
     this.initializeApp();
   }
 
@@ -94,6 +95,6 @@ export class AppComponent implements AfterViewInit, MenuActions {
 
   /** Asks the menu to close without waiting for it. */
   private closeMenu(): void {
-    void this.menu.close();
+    void this.sideMenu.close();
   }
 }

@@ -1,3 +1,4 @@
+import { PlatformLocation } from '@angular/common';
 import {
   DOCUMENT,
   ErrorHandler,
@@ -36,6 +37,7 @@ import { BrowserShareSheet, ShareSheet } from './platform/share-sheet';
 import { SplashScreen, StartPageSplashScreen } from './platform/splash-screen';
 import { SqlDatabase } from './platform/sql-database';
 import { StatusBar, ThemeColorStatusBar } from './platform/status-bar';
+import { SystemBack } from './platform/system-back';
 import { SystemBrowser, WindowSystemBrowser } from './platform/system-browser';
 import { TEST_HOOK_PROVIDERS } from './platform/test-hooks';
 import { WorkerSqlDatabase } from './platform/worker-sql-database';
@@ -77,6 +79,8 @@ function browserKeyValueStore(): KeyValueStore {
       );
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The router reads the history through the system back, which keeps a back that closes an overlay for itself.
+    { provide: PlatformLocation, useExisting: SystemBack },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: ReadySignal, useClass: IonicReadySignal },
     { provide: StatusBar, useClass: ThemeColorStatusBar },

@@ -1,6 +1,8 @@
 import type { Animation } from '@ionic/angular';
 import { AnimationController } from '@ionic/angular/animation-controller';
 
+import { reducedMotion } from './platform/reduced-motion';
+
 /** What the framework hands a page transition, as far as this one reads it. */
 interface TransitionOptions {
   direction?: string;
@@ -25,26 +27,28 @@ function pageOf(element: HTMLElement): HTMLElement {
 /**
  * The app's page transition: a short rise and fade that shows the new screen at once.
  * The framework's own one starts a screen at opacity 0.01 and takes 280 ms, so a
- * tapped entry seemed to open late on a slow phone.
+ * tapped entry seemed to open late on a slow phone. With less motion asked for, the
+ * new screen is simply there and the old one gone, in the same frame.
  */
 export function quickPageTransition(_base: HTMLElement, options: TransitionOptions): Animation {
   const back = options.direction === 'back';
+  const still = reducedMotion(options.enteringEl.ownerDocument);
   const root = animations
     .create()
     .addElement(pageOf(options.enteringEl))
     .fill('both')
     .beforeRemoveClass('ion-page-invisible')
-    .duration((options.duration ?? 0) || (back ? BACK_MS : FORWARD_MS))
+    .duration(still ? 0 : (options.duration ?? 0) || (back ? BACK_MS : FORWARD_MS))
     .easing('cubic-bezier(0.2, 0, 0, 1)');
-  if (!back) root.fromTo('opacity', FIRST_OPACITY, 1).fromTo('transform', RISE, 'translateY(0px)');
+  if (!back && !still) root.fromTo('opacity', FIRST_OPACITY, 1).fromTo('transform', RISE, 'translateY(0px)');
   if (options.leavingEl && back) {
     const leaving = animations.create().addElement(pageOf(options.leavingEl));
     leaving
       .onFinish((step) => {
         if (step === 1) leaving.elements[0]?.style.setProperty('display', 'none');
       })
-      .fromTo('opacity', 1, 0)
-      .fromTo('transform', 'translateY(0px)', RISE);
+      .fromTo('opacity', 1, 0);
+    if (!still) leaving.fromTo('transform', 'translateY(0px)', RISE);
     root.addAnimation(leaving);
   }
   return root;

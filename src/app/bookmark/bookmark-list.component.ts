@@ -2,6 +2,7 @@ import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 
 import { EntryRecord } from '../catalogue/entry-record';
+import { HeightChangeDirective } from '../rows/height-change.directive';
 import { RowHeight } from '../rows/row-height';
 
 /**
@@ -13,12 +14,31 @@ import { RowHeight } from '../rows/row-height';
  */
 @Component({
   selector: 'app-bookmark-list',
-  imports: [ScrollingModule],
+  imports: [ScrollingModule, HeightChangeDirective],
   template: `
-    <cdk-virtual-scroll-viewport class="bookmarks" role="list" [itemSize]="rowHeight" minBufferPx="480" maxBufferPx="960">
-      <div *cdkVirtualFor="let record of records(); trackBy: byPosition; templateCacheSize: 40" class="bookmark" role="listitem">
+    <cdk-virtual-scroll-viewport
+      #rows
+      class="bookmarks"
+      role="list"
+      [itemSize]="rowHeight"
+      minBufferPx="480"
+      maxBufferPx="960"
+      (appHeightChange)="rows.checkViewportSize()"
+    >
+      <div
+        *cdkVirtualFor="let record of records(); let index = index; trackBy: byPosition; templateCacheSize: 40"
+        class="bookmark"
+        role="listitem"
+        [attr.aria-posinset]="index + 1"
+        [attr.aria-setsize]="records().length"
+      >
         <button type="button" class="bookmark-name" (click)="openTap.emit(record)">{{ record.field2 }}</button>
-        <button type="button" class="bookmark-trash" aria-label="Remove bookmark" (click)="removeTap.emit(record.id ?? '')">
+        <button
+          type="button"
+          class="bookmark-trash"
+          [attr.aria-label]="'Remove bookmark: ' + record.field2"
+          (click)="removeTap.emit(record.id ?? '')"
+        >
           <img src="assets/images/trash.svg" alt="" />
         </button>
       </div>

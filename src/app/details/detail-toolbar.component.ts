@@ -1,4 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,8 +21,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
+import { NAME_IN_TITLE, NameFit, nameFit } from './name-fit';
 
-/** The toolbar of a detail screen: back, the entry's name, share and the two bookmark icons. */
+/**
+ * The toolbar of a detail screen: back, the entry's name, share and the two bookmark icons.
+ * A name the title cannot show whole (a long word in large text) moves to a row of its own
+ * under the icons, so the toolbar grows instead of cutting the name or breaking a word.
+ */
 @Component({
   selector: 'app-detail-toolbar',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon],
@@ -19,8 +37,8 @@ import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
         <ion-buttons slot="start">
           <ion-back-button defaultHref="/tabs/tab1" text="" aria-label="Back" />
         </ion-buttons>
-        <ion-title
-          ><span class="title-text">{{ title() }}</span></ion-title
+        <ion-title role="heading" aria-level="1" [class.name-moved]="fit().moved"
+          ><span #titleText class="title-text">{{ title() }}</span></ion-title
         >
         <ion-buttons slot="end">
           <ion-button [id]="ids().share" aria-label="Share" [disabled]="noEntry()" (click)="shareTap.emit()">
@@ -47,13 +65,20 @@ import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
+      @if (fit().moved) {
+        <ion-toolbar color="primary" class="name-row">
+          <ion-title role="heading" aria-level="1"
+            ><span #nameText class="name-text" [style.font-size.em]="fit().scale">{{ title() }}</span></ion-title
+          >
+        </ion-toolbar>
+      }
     </ion-header>
   `,
   styles: `
     :host {
       display: block;
     }
-    /* A long name takes more lines rather than being cut off after a few letters; the size stays large enough for white on blue. */
+    /* A long name takes more lines rather than being cut off after a few letters; lines break only between words. */
     .title-text {
       display: -webkit-box;
       -webkit-box-orient: vertical;
@@ -62,7 +87,20 @@ import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
       overflow: hidden;
       white-space: normal;
       line-height: 1.25;
-      overflow-wrap: anywhere;
+      overflow-wrap: normal;
+    }
+    /* Laid out as before, so that it can still be measured, but neither seen nor heard, and as tall as an empty toolbar. */
+    .name-moved {
+      visibility: hidden;
+      max-height: 56px;
+      overflow: hidden;
+    }
+    .name-text {
+      display: block;
+      padding-bottom: 12px;
+      white-space: normal;
+      line-height: 1.25;
+      overflow-wrap: normal;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -79,6 +117,27 @@ export class DetailToolbarComponent {
   readonly shareTap = output();
   readonly bookmarkTap = output();
   readonly filledTap = output();
+
+  private readonly titleText = viewChild.required<ElementRef<HTMLElement>>('titleText');
+  private readonly nameText = viewChild<ElementRef<HTMLElement>>('nameText');
+  protected readonly fit = signal<NameFit>(NAME_IN_TITLE);
+
+  constructor() {
+    // Sizes change when the name arrives, the screen turns or the text size changes; each is measured after layout.
+    const observer = new ResizeObserver(() => this.measure());
+    afterNextRender(() => observer.observe(this.titleText().nativeElement));
+    effect(() => {
+      const row = this.nameText()?.nativeElement;
+      if (row) observer.observe(row);
+    });
+    inject(DestroyRef).onDestroy(() => observer.disconnect());
+  }
+
+  private measure(): void {
+    const next = nameFit(this.titleText().nativeElement, this.nameText()?.nativeElement.clientWidth);
+    const shown = this.fit();
+    if (next.moved !== shown.moved || next.scale !== shown.scale) this.fit.set(next);
+  }
 
   protected readonly ids = computed(() => {
     const suffix = CATEGORIES[this.category()].detailSuffix;

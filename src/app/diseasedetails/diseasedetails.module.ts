@@ -3,11 +3,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { DetailToolbarComponent } from '../details/detail-toolbar.component';
 import { MonographLinksDirective } from '../details/monograph-links.directive';
+import { SectionHeadingsDirective } from '../details/section-headings.directive';
 import { DiseasedetailsPageRoutingModule } from './diseasedetails-routing.module';
 import { DiseasedetailsPage } from './diseasedetails.page';
 
 @NgModule({
-  imports: [DiseasedetailsPageRoutingModule, IonContent, DetailToolbarComponent, MonographLinksDirective],
+  imports: [DiseasedetailsPageRoutingModule, IonContent, DetailToolbarComponent, MonographLinksDirective, SectionHeadingsDirective],
   declarations: [DiseasedetailsPage],
 })
 export class DiseasedetailsPageModule {}

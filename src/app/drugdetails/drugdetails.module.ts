@@ -3,11 +3,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { DetailToolbarComponent } from '../details/detail-toolbar.component';
 import { MonographLinksDirective } from '../details/monograph-links.directive';
+import { SectionHeadingsDirective } from '../details/section-headings.directive';
 import { DrugdetailsPageRoutingModule } from './drugdetails-routing.module';
 import { DrugdetailsPage } from './drugdetails.page';
 
 @NgModule({
-  imports: [DrugdetailsPageRoutingModule, IonContent, DetailToolbarComponent, MonographLinksDirective],
+  imports: [DrugdetailsPageRoutingModule, IonContent, DetailToolbarComponent, MonographLinksDirective, SectionHeadingsDirective],
   declarations: [DrugdetailsPage],
 })
 export class DrugdetailsPageModule {}

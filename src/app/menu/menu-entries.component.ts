@@ -7,8 +7,14 @@ import { MenuActions } from './menu-actions';
 
 interface MenuEntry {
   label: string;
+  /** The label in pieces between which a line may break: after a slash, which is no break by itself. */
+  pieces: readonly string[];
   icon: string;
   choose: () => void;
+}
+
+function entry(label: string, icon: string, choose: () => void): MenuEntry {
+  return { label, pieces: label.split(/(?<=\/)/), icon, choose };
 }
 
 /** The entries of the side menu, each handing its tap to the root. */
@@ -23,12 +29,12 @@ export class MenuEntriesComponent {
   private readonly actions = inject(MenuActions);
 
   protected readonly entries: readonly MenuEntry[] = [
-    { label: 'Privacy Policy', icon: 'checkbox', choose: () => this.actions.privacy() },
-    { label: 'Feedback/Contact Us', icon: 'mail', choose: () => this.actions.feedback() },
-    { label: 'Disclaimer', icon: 'information-circle', choose: () => this.actions.disclaimer() },
-    { label: 'Tell A Friend', icon: 'people-sharp', choose: () => this.actions.tellfriend() },
-    { label: 'Rate Now', icon: 'star-sharp', choose: () => this.actions.ratethisapp() },
-    { label: 'More Apps', icon: 'apps-sharp', choose: () => this.actions.moreapps() },
+    entry('Privacy Policy', 'checkbox', () => this.actions.privacy()),
+    entry('Feedback/Contact Us', 'mail', () => this.actions.feedback()),
+    entry('Disclaimer', 'information-circle', () => this.actions.disclaimer()),
+    entry('Tell A Friend', 'people-sharp', () => this.actions.tellfriend()),
+    entry('Rate Now', 'star-sharp', () => this.actions.ratethisapp()),
+    entry('More Apps', 'apps-sharp', () => this.actions.moreapps()),
   ];
 
   constructor() {

@@ -1,8 +1,10 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-menu.js';
 import { IonContent } from '@ionic/angular/ion-content';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 import { MenuEntriesComponent } from './menu-entries.component';
+import { sideMenuAnimation } from './side-menu-animation';
 
 defineCustomElement();
 
@@ -32,4 +34,9 @@ defineCustomElement();
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'content-id': 'main-content', type: 'overlay', side: 'start' },
 })
-export class SideMenuComponent {}
+export class SideMenuComponent {
+  constructor() {
+    // Ours in place of the framework's, so that it keeps still when less motion is asked for.
+    inject(MenuController).registerAnimation('overlay', sideMenuAnimation);
+  }
+}

@@ -38,6 +38,15 @@ export class SideMenu {
     return this.drawn;
   }
 
+  /** Closes the menu without waiting for it; one still sliding in, which the framework cannot close yet, closes once it is in. */
+  async close(): Promise<void> {
+    if (await this.controller.close()) return;
+    const menu = await this.controller.get();
+    if (menu && (await this.controller.isAnimating()) && !(await menu.isOpen())) {
+      menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
+    }
+  }
+
   /** Opens the menu, drawing it first if it is not there yet. */
   async open(): Promise<void> {
     await this.draw();

@@ -49,6 +49,8 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
   protected readonly querying = this.list.querying;
   protected readonly noMatch = this.list.noMatch;
   protected readonly exhausted = this.list.exhausted;
+  /** What the list's end says once paging has stopped with entries left unlisted. */
+  protected readonly endLine = this.list.endLine;
 
   /** The catalogue's entries as parsed at the last first-page load; the search runs on them. */
   get tottaldatafilter(): readonly unknown[] | undefined {

@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
 import { EntryRecord } from '../catalogue/entry-record';
 import { LoaderOverlayComponent } from '../catalogue/loader-overlay.component';
+import { HeightChangeDirective } from '../rows/height-change.directive';
 import { ROW_NAME_LENGTH, RowHeight } from '../rows/row-height';
 import { visibleWindow } from '../rows/visible-window';
 import { SearchBoxComponent } from '../search-box/search-box.component';
@@ -38,6 +39,7 @@ const OVERSCAN = 12;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     LoaderOverlayComponent,
+    HeightChangeDirective,
   ],
   templateUrl: 'paged-catalogue-view.component.html',
   styleUrl: 'paged-catalogue-view.component.scss',
@@ -54,6 +56,8 @@ export class PagedCatalogueViewComponent {
   readonly exhausted = input(false);
   /** What the search bar says under it while the query finds nothing; empty otherwise. */
   readonly noMatch = input('');
+  /** What the list's end says once paging has stopped short of the catalogue's end; empty otherwise. */
+  readonly endLine = input('');
 
   readonly textStep = output<Event>();
   readonly clearTap = output();
@@ -65,7 +69,8 @@ export class PagedCatalogueViewComponent {
   private readonly searchBox = viewChild.required(SearchBoxComponent);
   private readonly content = viewChild.required(IonContent);
   private readonly scrollTop = signal(0);
-  private readonly viewportHeight = signal(1200);
+  /** The content's height, measured at every change; until the first layout, a guess. */
+  protected readonly viewportHeight = signal(1200);
 
   protected readonly listId = computed(() => `brandUL${CATEGORIES[this.category()].listSuffix}`);
 
@@ -82,7 +87,7 @@ export class PagedCatalogueViewComponent {
     const slots = Math.max(last - first, Math.ceil(this.viewportHeight() / this.rowHeight) + 2 * OVERSCAN);
     const shown: (EntryRecord | undefined)[] = rows.slice(first, last);
     shown.length = slots;
-    return { offset: `translateY(${first * this.rowHeight}px)`, rows: shown };
+    return { first, offset: `translateY(${first * this.rowHeight}px)`, rows: shown };
   });
 
   /** Empties the search field, which the screen's reset and clear action do. */
@@ -98,6 +103,5 @@ export class PagedCatalogueViewComponent {
 
   protected onScroll(event: ScrollCustomEvent): void {
     this.scrollTop.set(event.detail.scrollTop);
-    this.viewportHeight.set((event.target as HTMLElement).clientHeight || this.viewportHeight());
   }
 }

@@ -119,6 +119,24 @@ describe('PagedCatalogue', () => {
     expect([list.cursor, list.exhausted()]).toEqual([150, true]);
   });
 
+  it('says at the stop how many entries are listed, and no longer while a search shows its matches', async () => {
+    const { list, answerRead, answerSearch } = pagedList();
+    const first = list.loadFirstPage();
+    await answerRead(diseases(2500));
+    await first;
+    while (list.cursor < 2000) {
+      const more = list.loadMore();
+      expect(list.endLine()).toBe('');
+      await answerRead(diseases(2500));
+      await more;
+    }
+    expect(list.endLine()).toBe('2,000 of 2,500 shown: search to find the others');
+    const search = list.search('d1');
+    await answerSearch({ kind: 'matches', indexes: [0] });
+    await search;
+    expect(list.endLine()).toBe('');
+  });
+
   it.each<[string, TitleSearchOutcome, string[] | null, string, string[]]>([
     ['shows the matches in file order', { kind: 'matches', indexes: [4, 11] }, ['D5', 'D12'], '', ['scroll to top', 'draw now']],
     ['keeps the list and says so when nothing matches', { kind: 'matches', indexes: [] }, null, 'No entry matches “d9x”', []],

@@ -11,6 +11,7 @@ import type { KeyValueStore } from '../platform/key-value-store';
 import { noMatchLine } from '../rows/no-match-line';
 import type { TitleSearch } from '../title-search/title-search';
 import { PAGE_SIZE, appendPage, firstPage } from './catalogue-paging';
+import { pagingStopLine } from './paging-stop-line';
 
 /** The services a paged list works with. */
 export interface PagedCatalogueServices {
@@ -56,6 +57,8 @@ export class PagedCatalogue {
   readonly noMatch = signal('');
   /** Set once the whole catalogue is on the list, so the loader stops asking. */
   readonly exhausted = signal(false);
+  /** What the list's end says once paging has stopped with entries left unlisted. */
+  readonly endLine = signal('');
 
   constructor(
     private readonly view: PagedCatalogueView,
@@ -89,6 +92,7 @@ export class PagedCatalogue {
     this.displayed.set(page);
     this.cursor = page.length;
     this.exhausted.set(page.length >= entries.length);
+    this.updateEndLine(entries.length);
     this.view.scrollToTop();
   }
 
@@ -106,6 +110,7 @@ export class PagedCatalogue {
     if (outcome.kind === 'appended') {
       this.displayed.set(outcome.list);
       this.cursor = outcome.cursor;
+      this.updateEndLine(entries.length);
     }
     if (outcome.kind === 'exhausted' || (outcome.kind === 'appended' && outcome.cursor >= entries.length)) {
       this.exhausted.set(true);
@@ -157,8 +162,13 @@ export class PagedCatalogue {
     if (outcome.kind !== 'matches' || outcome.indexes.length === 0) return;
     this.searches++;
     this.displayed.set(outcome.indexes.map((index) => mapping.record(entries[index])));
+    this.updateEndLine(entries.length);
     this.view.scrollToTop();
     this.view.drawNow();
+  }
+
+  private updateEndLine(total: number): void {
+    this.endLine.set(pagingStopLine(this.displayed()?.length ?? 0, this.cursor, total));
   }
 
   private resetSearch(): void {

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 
 import { STORE_LISTING_URL } from '../app-settings';
 import { SystemBrowser } from './system-browser';
@@ -34,6 +34,7 @@ const INTERSTITIAL_CREATIVE = 'assets/images/house-interstitial.svg';
 export class HouseAdService extends AdService {
   private readonly document = inject(DOCUMENT);
   private readonly browser = inject(SystemBrowser);
+  private readonly injector = inject(Injector);
   private readonly banners = new Map<string, HTMLElement>();
   /** Interstitials loaded and not shown yet, per ad unit. */
   private readonly ready = new Map<string, number>();
@@ -76,25 +77,9 @@ export class HouseAdService extends AdService {
     const count = this.ready.get(adUnitId) ?? 0;
     if (count === 0) return;
     this.ready.set(adUnitId, count - 1);
-    const overlay = this.document.createElement('div');
-    overlay.className = 'house-interstitial';
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Advertisement');
-    const image = this.document.createElement('img');
-    image.src = INTERSTITIAL_CREATIVE;
-    image.alt = 'Zentova: rate the app in the store';
-    const close = this.document.createElement('button');
-    close.type = 'button';
-    close.className = 'house-interstitial-close';
-    close.textContent = 'Close ad';
-    close.addEventListener('click', () => overlay.remove());
-    overlay.append(image, close);
-    this.document.body.appendChild(overlay);
-    // Focused in the frame that first draws the ad: focusing at once made the browser lay out the whole page, the
-    // screen opening under the ad included, in the tap's own task, and once more for the frame.
-    const window = this.document.defaultView;
-    if (window) window.requestAnimationFrame(() => close.focus());
-    else close.focus();
+    // Loaded on the first show: the first screen does not carry it.
+    import('./house-interstitial')
+      .then(({ HouseInterstitial }) => this.injector.get(HouseInterstitial).show(INTERSTITIAL_CREATIVE))
+      .catch((error: unknown) => console.error('The interstitial could not be shown', error));
   }
 }

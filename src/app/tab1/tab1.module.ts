@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoaderOverlayComponent } from '../catalogue/loader-overlay.component';
+import { HeightChangeDirective } from '../rows/height-change.directive';
 import { SearchBoxComponent } from '../search-box/search-box.component';
 import { Tab1PageRoutingModule } from './tab1-routing.module';
 import { Tab1Page } from './tab1.page';
@@ -22,6 +23,7 @@ import { Tab1Page } from './tab1.page';
     IonContent,
     SearchBoxComponent,
     LoaderOverlayComponent,
+    HeightChangeDirective,
   ],
   declarations: [Tab1Page],
 })

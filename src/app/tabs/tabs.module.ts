@@ -4,11 +4,12 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 
+import { TabBarRolesDirective } from './tab-bar-roles.directive';
 import { TabsPageRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
 
 @NgModule({
-  imports: [TabsPageRoutingModule, IonTabs, IonTabBar, IonTabButton, IonIcon],
+  imports: [TabsPageRoutingModule, IonTabs, IonTabBar, IonTabButton, IonIcon, TabBarRolesDirective],
   declarations: [TabsPage],
 })
 export class TabsPageModule {}

@@ -18,6 +18,12 @@ export class TabsPage {
     addIcons({ bookmarksSharp, settingsSharp });
   }
 
+  /** The menu button's press (a tap, Enter or Space): it opens the menu, and the tab bar selects no tab for it. */
+  protected menuPressed(event: Event): void {
+    event.stopPropagation();
+    this.menuopen();
+  }
+
   /** Opens the side menu; the selected tab stays as it is. */
   menuopen(): void {
     void this.menu.open();
