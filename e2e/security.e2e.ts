@@ -152,7 +152,8 @@ test('the sanitiser leaves no URL but web, mail and scheme-less ones, raster dat
   for (const [name, markup, kept, text] of URL_CASES) {
     await writeKey(page, 'offlinedrug', { field2: name, field3: `${markup}<b>Visible</b>` });
     await page.goto('/drugdetails');
-    await expect(page.locator('app-drugdetails ion-title')).toHaveText(name);
+    // A name too long for the toolbar moves to a row of its own under the icons, the last title.
+    await expect(page.locator('app-drugdetails ion-title').last()).toHaveText(name);
     await expect(page.locator('app-drugdetails .innerpage'), name).toContainText('Visible');
     if (text) await expect(page.locator('app-drugdetails .innerpage'), name).toContainText(text);
     expect(await urlAttributes(page), name).toEqual(kept);
