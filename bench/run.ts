@@ -403,7 +403,7 @@ async function main(): Promise<void> {
   const results: FigureResult[] = [];
   try {
     for (const scale of SCALES) {
-      const set = writeCatalogueSet(scale, BUILD);
+      const set = await writeCatalogueSet(scale, BUILD);
       try {
         console.log(
           `${scale}x: ${set.drugCount} drugs (${(set.drugBytes / 1e6).toFixed(1)} MB), ${set.termCount} terms (${(set.termBytes / 1e6).toFixed(1)} MB)`,
