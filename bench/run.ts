@@ -15,6 +15,7 @@ import { CatalogueSet, writeCatalogueSet } from './catalogue-set';
 import { bookmarkCheck, bookmarksTabToRows, seedDrugBookmarks, tableRead } from './figures/bookmarks';
 import { DetailTap, touchDrugRow } from './figures/detail-taps';
 import { DRUG_TYPING, includesPasses, typeInDrugFilter, typedTexts } from './figures/drug-list';
+import { EarlyTapStart, earlyTapStart, startPageGzipKb } from './figures/first-screen';
 import { gzipBytes, scriptsFetchedBefore } from './figures/initial-javascript';
 import {
   drugFileFromServiceWorker,
@@ -188,6 +189,47 @@ async function bookmarkRuns(browser: Browser, set: CatalogueSet, count: number):
     await context.close();
   }
   return figures;
+}
+
+/** The start page's own first screen: its first row, a tap on it the moment it shows, and its size. */
+function firstScreenRows(set: CatalogueSet, rate: number, starts: EarlyTapStart[], drugFetchParse: number): FigureResult[] {
+  const of = figureOf(set, rate);
+  const base = { baseline: drugFetchParse, baselineName: 'blank page of the origin: fetch, parse, one row painted' };
+  return [
+    of(
+      { figure: "first drug row painted (the start page's own)", compared: 'median', ...base, target: { ratio: 1 }, targeted: rate === 4 },
+      starts.map((start) => start.copyRow),
+    ),
+    of(
+      {
+        figure: 'that row tapped at once: its drug opened (1 = every start)',
+        compared: 'median',
+        target: { bound: Infinity },
+        targeted: false,
+      },
+      [starts.every((start) => start.opened) ? 1 : 0],
+    ),
+    of(
+      {
+        figure: '  (navigation to that drug seen, half opacity)',
+        compared: 'median',
+        ...base,
+        target: { ratio: 3 },
+        targeted: set.scale === 1 && rate === 4,
+      },
+      starts.map((start) => start.seen),
+    ),
+    of(
+      {
+        figure: 'start page with its first screen, gzip',
+        compared: 'median',
+        target: { bound: 4 },
+        targeted: set.scale === 1 && rate === 4,
+      },
+      [startPageGzipKb(set.build)],
+      'KB',
+    ),
+  ];
 }
 
 interface Baselines {
@@ -428,6 +470,8 @@ async function main(): Promise<void> {
               termFetchParse.push(await blankFetchParse(browser, origin, rate, '/assets/json/terms.json'));
             }
             const floor = await blankKeyFloor(browser, rate, DRUG_TYPING, KEY_PROBE);
+            const earlyTaps: EarlyTapStart[] = [];
+            for (let run = 0; run < RUNS; run++) earlyTaps.push(await earlyTapStart(browser, origin, rate));
             const rows = figuresOf(
               set,
               rate,
@@ -435,7 +479,7 @@ async function main(): Promise<void> {
               { drugFetchParse: median(drugFetchParse), termFetchParse: median(termFetchParse), floor },
               bookmarks.get(rate) ?? NO_BOOKMARK_FIGURES,
               bookmarkCount,
-            );
+            ).concat(firstScreenRows(set, rate, earlyTaps, median(drugFetchParse)));
             results.push(...rows);
             console.log(table(rows));
           }

@@ -79,29 +79,39 @@ test.describe("the start page's first screen", () => {
     await expect(page.locator('app-root')).not.toHaveAttribute('inert');
   });
 
-  test('looks like the real first screen, and goes only once the real rows are in the page', async ({ page }) => {
-    const watched = await watchCopy(page);
-    const release = await slowBoot(page);
-    await startOnDrugList(page);
-    await expect(copyRows(page).first()).toBeVisible();
-    await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
-    const drawn = await page.screenshot();
+  for (const textSize of [16, 32]) {
+    test(`looks like the real first screen with ${textSize} px text, and goes only once the real rows are in the page`, async ({
+      page,
+    }) => {
+      if (textSize !== 16) {
+        // The browser's own font-size setting, as a user with large text has it.
+        const session = await page.context().newCDPSession(page);
+        await session.send('Page.enable');
+        await session.send('Page.setFontSizes', { fontSizes: { standard: textSize } });
+      }
+      const watched = await watchCopy(page);
+      const release = await slowBoot(page);
+      await startOnDrugList(page);
+      await expect(copyRows(page).first()).toBeVisible();
+      await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+      const drawn = await page.screenshot();
 
-    release();
-    await expect(realRows(page).first()).toBeVisible();
-    await expect(copy(page)).toHaveCount(0);
-    // The house banner is drawn on the band later, by the ad service; the copy draws the band alone.
-    await page.locator('.house-banner').waitFor();
-    await page.addStyleTag({ content: '.house-banner { visibility: hidden; }' });
-    await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
-    const real = await page.screenshot();
+      release();
+      await expect(realRows(page).first()).toBeVisible();
+      await expect(copy(page)).toHaveCount(0);
+      // The house banner is drawn on the band later, by the ad service; the copy draws the band alone.
+      await page.locator('.house-banner').waitFor();
+      await page.addStyleTag({ content: '.house-banner { visibility: hidden; }' });
+      await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+      const real = await page.screenshot();
 
-    // Text drawn by two layouts may differ in the odd edge pixel; a row or a bar one pixel off differs in thousands.
-    expect(await differingShare(page, drawn, real, 32)).toBeLessThan(0.002);
-    const { shownFrames, rowsWhenRemoved } = await watched();
-    expect(shownFrames).toBeGreaterThan(0);
-    expect(rowsWhenRemoved).toBe(true);
-  });
+      // Text drawn by two layouts may differ in the odd edge pixel; a row or a bar one pixel off differs in thousands.
+      expect(await differingShare(page, drawn, real, 32)).toBeLessThan(0.002);
+      const { shownFrames, rowsWhenRemoved } = await watched();
+      expect(shownFrames).toBeGreaterThan(0);
+      expect(rowsWhenRemoved).toBe(true);
+    });
+  }
 
   test('has no serious accessibility finding while it shows, and is the only copy a screen reader finds', async ({ page }) => {
     const release = await slowBoot(page);

@@ -75,7 +75,7 @@ function browserKeyValueStore(): KeyValueStore {
     // The start page's copy of the drug list goes at the latest when the first screen, whichever it is, has settled.
     provideAppInitializer(() => {
       const handover = inject(FirstScreenHandover);
-      void inject(FirstScreenSettled).settled.then(() => handover.release());
+      void inject(FirstScreenSettled).settled.then(() => handover.releaseUnlessWatched());
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: AppErrorHandler },

@@ -42,7 +42,7 @@ function ionicon(data: string): string {
 }
 
 const STYLE = `
-#${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:20000;display:flex;flex-direction:column;overflow:hidden;background:var(--zentova-surface);font-family:var(--ion-font-family,Roboto,"Helvetica Neue",sans-serif);font-size:16px}
+#${FIRST_SCREEN_ID}{position:fixed;inset:0;z-index:20000;display:flex;flex-direction:column;overflow:hidden;background:var(--zentova-surface);font-family:var(--ion-font-family,Roboto,"Helvetica Neue",sans-serif)}
 .${FIRST_SCREEN_OFF_CLASS} #${FIRST_SCREEN_ID}{display:none}
 #${FIRST_SCREEN_ID}[inert]{pointer-events:none}
 #${FIRST_SCREEN_ID} svg{display:block;width:24px;height:24px;fill:currentColor}
@@ -50,9 +50,9 @@ const STYLE = `
 #${FIRST_SCREEN_ID} .ionicon-fill-none{fill:none}
 #${FIRST_SCREEN_ID} .ionicon-stroke-width{stroke-width:32px}
 .fs-head{position:relative;z-index:1;flex:none;padding-top:var(--ion-safe-area-top,0);background:var(--ion-color-primary);box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)}
-.fs-head h1{display:flex;align-items:center;justify-content:center;height:56px;margin:0;padding:0 20px;overflow:hidden;color:#fff;font-size:20px;font-weight:700;letter-spacing:.25px;white-space:nowrap}
-.fs-band{display:flex;align-items:center;height:56px;padding:0 10px 8px}
-.fs-box{display:flex;flex:1;align-items:center;height:2.5rem;border-radius:1.25rem;background:var(--zentova-surface);padding:0 6px 0 16px}
+.fs-head h1{display:flex;align-items:center;justify-content:center;min-height:56px;margin:0;padding:0 20px;overflow:hidden;color:#fff;font-size:1.25rem;font-weight:700;letter-spacing:.0125em;white-space:nowrap}
+.fs-band{display:flex;align-items:center;box-sizing:border-box;min-height:56px;padding:0 10px 8px}
+.fs-box{display:flex;flex:1;align-items:center;min-width:0;height:2.5rem;border-radius:1.25rem;background:var(--zentova-surface);padding:0 6px 0 16px}
 .fs-box input{flex:1;min-width:0;border:0;outline:none;background:transparent;font-size:1rem;color:var(--zentova-text)}
 .fs-box img,.fs-box button{flex:none;width:1.75rem;height:1.75rem}
 .fs-box button{display:flex;align-items:center;justify-content:center;padding:0;border:0;border-radius:50%;background:transparent;color:var(--zentova-text)}

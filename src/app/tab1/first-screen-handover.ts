@@ -23,15 +23,20 @@ export class FirstScreenHandover {
   private readonly router = inject(Router);
   private readonly menu = inject(SideMenu);
   private done = false;
+  private watched = false;
+  private drugScreen?: Promise<unknown>;
 
   /**
    * Called by the drug list when it is created: a tap on a tab or on the menu button of the
    * copy needs no rows, so it is carried out now, or when it comes, without waiting for them.
    */
   watch(list: DrugListTakeover): void {
+    this.watched = true;
     this.copy.watchTaps((tap) => {
       // After the task that creates the list, in which the first navigation is still being completed.
       if (tap.kind !== 'row') setTimeout(() => this.takeOver(list));
+      // The drug's screen is loaded while the rows still come: the other screens load only once they are drawn.
+      else this.drugScreen ??= import('../drugdetails/drugdetails.module').catch(() => undefined);
     });
   }
 
@@ -46,8 +51,16 @@ export class FirstScreenHandover {
     else if (tap?.kind === 'menu') void this.menu.open();
   }
 
-  /** Lets the copy go without carrying anything out: a start elsewhere, or a drug list that never came. Only the first call counts. */
-  release(): ReturnType<EarlyFirstScreen['takeOver']> {
+  /**
+   * Lets the copy go where no drug list is there to take over (a start elsewhere, or a drug
+   * list whose unit never came): a drug list that is there waits for its rows, however long.
+   */
+  releaseUnlessWatched(): void {
+    if (!this.watched) this.release();
+  }
+
+  /** Lets the copy go and returns what was done on it; only the first call counts. */
+  private release(): ReturnType<EarlyFirstScreen['takeOver']> {
     if (this.done) return undefined;
     this.done = true;
     const input = this.copy.takeOver();
