@@ -37,8 +37,8 @@ import { SqlDatabase } from './platform/sql-database';
 import { StatusBar, ThemeColorStatusBar } from './platform/status-bar';
 import { SystemBrowser, WindowSystemBrowser } from './platform/system-browser';
 import { TEST_HOOK_PROVIDERS } from './platform/test-hooks';
-import { FirstScreenHandover } from './tab1/first-screen-handover';
 import { WorkerSqlDatabase } from './platform/worker-sql-database';
+import { FirstScreenHandover } from './tab1/first-screen-handover';
 
 function browserKeyValueStore(): KeyValueStore {
   const window = inject(DOCUMENT).defaultView;

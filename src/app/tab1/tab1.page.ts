@@ -52,6 +52,18 @@ export class Tab1Page implements OnInit {
   protected readonly rowHeight = inject(RowHeight).px;
   protected readonly rowNameLength = ROW_NAME_LENGTH;
 
+  /** What the drug list does with what was done on the start page's copy of it. */
+  private readonly firstScreenTakeover: DrugListTakeover = {
+    type: (text, focus) => {
+      this.searchBox.write(text, focus);
+      this.gettermdruginput();
+    },
+    open: (index) => {
+      const record = this.drugname?.[index];
+      if (record) void this.offlinedrugdetails(record);
+    },
+  };
+
   ngOnInit(): void {
     this.handover.watch(this.firstScreenTakeover);
     void this.start();
@@ -121,15 +133,4 @@ export class Tab1Page implements OnInit {
   private takeOverFirstScreen(): void {
     this.handover.takeOver(this.firstScreenTakeover);
   }
-
-  private readonly firstScreenTakeover: DrugListTakeover = {
-    type: (text, focus) => {
-      this.searchBox.write(text, focus);
-      this.gettermdruginput();
-    },
-    open: (index) => {
-      const record = this.drugname?.[index];
-      if (record) void this.offlinedrugdetails(record);
-    },
-  };
 }
