@@ -114,14 +114,22 @@ test.describe("the start page's first screen", () => {
   }
 
   test('has no serious accessibility finding while it shows, and is the only copy a screen reader finds', async ({ page }) => {
-    const release = await slowBoot(page);
-    await startOnDrugList(page);
+    // The app is up under the copy, with its own field and tab bar, while the drug file is on its way.
+    const drugs = gate();
+    await page.route('**/assets/json/csvjson.json', async (route) => {
+      await drugs.passed;
+      await route.continue();
+    });
+    await page.goto('/tabs/tab1');
+    await expect(page.locator('ion-tab-bar.hydrated')).toBeAttached();
     await expect(copyRows(page).first()).toBeVisible();
     const { violations } = await new AxeBuilder({ page }).analyze();
     expect(violations.filter((found) => found.impact === 'serious' || found.impact === 'critical').map((found) => found.id)).toEqual([]);
-    await expect(page.getByRole('textbox', { name: 'Find drug name' })).toHaveCount(1);
-    await expect(page.getByRole('button', { name: 'Drugs' })).toHaveCount(1);
-    release();
+    for (const copied of [page.getByRole('textbox', { name: 'Find drug name' }), page.getByRole('button', { name: 'Drugs' })]) {
+      await expect(copied).toHaveCount(1);
+      await expect(copied).toBeVisible();
+    }
+    drugs.open();
     await expect(copy(page)).toHaveCount(0);
     await expect(page.getByRole('textbox', { name: 'Find drug name' })).toHaveCount(1);
   });

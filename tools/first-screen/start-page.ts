@@ -37,7 +37,11 @@ export function earlyScript(): string {
   const { outputText } = ts.transpileModule(readFileSync(EARLY_SCRIPT_SOURCE, 'utf8'), {
     compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext, removeComments: true },
   });
-  const body = outputText.replace(/^export \{\};?$/m, '').replace(/^export function /m, 'function ');
+  // Without its indentation: the script has no text that spans lines, and every byte is on the way to the first paint.
+  const body = outputText
+    .replace(/^export \{\};?$/m, '')
+    .replace(/^export function /m, 'function ')
+    .replace(/^[ \t]+/gm, '');
   return `(() => {\n${body.trim()}\nrecordEarlyInput(${JSON.stringify(EARLY_SCRIPT_SETTINGS)});\n})();\n`;
 }
 
