@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { bookmarksSharp, closeOutline, settingsSharp } from 'ionicons/icons';
 
 import { FIRST_SCREEN_ID, FIRST_SCREEN_OFF_CLASS } from '../../src/app/first-screen/start-page-first-screen';
-import { ROW_NAME_LENGTH } from '../../src/app/rows/row-height';
+import { ROW_HEIGHT_REM, ROW_NAME_LENGTH } from '../../src/app/rows/row-height';
 
 /** Rows enough to fill a tall phone (1,100 CSS pixels high) under the bars at the default text size. */
 export const FIRST_SCREEN_ROWS = 20;
@@ -58,7 +58,7 @@ const STYLE = `
 .fs-box button{display:flex;align-items:center;justify-content:center;padding:0;border:0;border-radius:50%;background:transparent;color:var(--zentova-text)}
 .fs-box button svg{width:1.5rem;height:1.5rem}
 .fs-rows{flex:1;margin:0;padding:0;list-style:none;overflow:hidden}
-.fs-row{display:flex;align-items:center;gap:16px;width:100%;height:3rem;padding:0 16px;border:0;border-bottom:1px solid var(--zentova-divider);background:var(--zentova-surface);color:var(--zentova-text);font:inherit;font-size:1rem;text-align:start}
+.fs-row{display:flex;align-items:center;gap:16px;width:100%;height:${ROW_HEIGHT_REM}rem;padding:0 16px;border:0;border-bottom:1px solid var(--zentova-divider);background:var(--zentova-surface);color:var(--zentova-text);font:inherit;font-size:1rem;text-align:start}
 .fs-row:active,.fs-row.pressed{background:var(--zentova-pressed)}
 .fs-row img{flex:none;width:1.5rem;height:1.5rem}
 .fs-row span{flex:1;min-width:0;overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
