@@ -1,10 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join, relative } from 'node:path';
 
 import { BookmarkCategory, CATEGORIES, CATEGORY_NAMES } from '../src/app/catalogue/category';
 import { SHIPPED_SIZE, syntheticDiseases, syntheticDrugs, syntheticTerms } from '../tools/catalogues/synthetic';
+import { drugNames, withFirstScreen } from '../tools/first-screen/start-page';
+import { isCompressedCopy, precompress } from '../tools/precompress';
 
 /** The three synthetic catalogues at a multiple of the shipped sizes, written to a folder the server serves them from. */
 export interface CatalogueSet {
@@ -20,7 +22,13 @@ export interface CatalogueSet {
   remove(): void;
 }
 
-export function writeCatalogueSet(scale: number, productionBuild: string): CatalogueSet {
+/** The start page's first screen shows these catalogues' first drugs, as a build of them would. */
+function withOwnFirstScreen(build: string, drugJson: string): void {
+  const page = join(build, 'index.html');
+  writeFileSync(page, withFirstScreen(readFileSync(page, 'utf8'), drugNames(drugJson)));
+}
+
+export async function writeCatalogueSet(scale: number, productionBuild: string): Promise<CatalogueSet> {
   const folder = mkdtempSync(join(tmpdir(), 'zentova-bench-'));
   const drugs = syntheticDrugs(SHIPPED_SIZE.drugs * scale);
   const terms = syntheticTerms(SHIPPED_SIZE.terms * scale);
@@ -32,13 +40,15 @@ export function writeCatalogueSet(scale: number, productionBuild: string): Catal
     disease: JSON.stringify(syntheticDiseases(SHIPPED_SIZE.diseases * scale)),
   } satisfies Record<BookmarkCategory, string>;
   const build = join(folder, 'build');
-  cpSync(productionBuild, build, { recursive: true });
+  // The build's compressed copies are made anew below, from the files swapped in.
+  cpSync(productionBuild, build, { recursive: true, filter: (source) => !isCompressedCopy(source) });
   // The server takes the folder's files by name in place of the built ones; the copy of the build ships them too.
   for (const category of CATEGORY_NAMES) {
     const { file } = CATEGORIES[category];
     writeFileSync(join(folder, basename(file)), json[category]);
     writeFileSync(join(build, file), json[category]);
   }
+  withOwnFirstScreen(build, drugJson);
   // The worker checks every file against the hash in its list; swapped files would fail it and it would serve nothing.
   const root = join(import.meta.dirname, '..');
   // The tool reads both paths relative to the folder it runs in.
@@ -49,6 +59,7 @@ export function writeCatalogueSet(scale: number, productionBuild: string): Catal
       cwd: root,
     },
   );
+  await precompress(build);
   return {
     scale,
     folder,

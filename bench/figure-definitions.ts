@@ -7,6 +7,7 @@
  */
 import { CatalogueSet } from './catalogue-set';
 import { DetailTap } from './figures/detail-taps';
+import { EarlyTapStart, startPageGzipKb } from './figures/first-screen';
 import { gzipBytes } from './figures/initial-javascript';
 import { KeyFigure } from './in-page';
 import { FigureResult } from './result-table';
@@ -256,6 +257,47 @@ export function figuresOf(
         targeted: shipped && rate === 4,
       },
       each((run) => [gzipBytes(set.build, run.startScripts) / 1024]),
+      'KB',
+    ),
+  ];
+}
+
+/** The start page's own first screen: its first row, a tap on it the moment it shows, and its size. */
+export function firstScreenRows(set: CatalogueSet, rate: number, starts: EarlyTapStart[], drugFetchParse: number): FigureResult[] {
+  const of = figureOf(set, rate);
+  const base = { baseline: drugFetchParse, baselineName: 'blank page of the origin: fetch, parse, one row painted' };
+  return [
+    of(
+      { figure: "first drug row painted (the start page's own)", compared: 'median', ...base, target: { ratio: 1 }, targeted: rate === 4 },
+      starts.map((start) => start.copyRow),
+    ),
+    of(
+      {
+        figure: 'that row tapped at once: its drug opened (1 = every start)',
+        compared: 'median',
+        target: { bound: Infinity },
+        targeted: false,
+      },
+      [starts.every((start) => start.opened) ? 1 : 0],
+    ),
+    of(
+      {
+        figure: '  (navigation to that drug seen, half opacity)',
+        compared: 'median',
+        ...base,
+        target: { ratio: 3 },
+        targeted: set.scale === 1 && rate === 4,
+      },
+      starts.map((start) => start.seen),
+    ),
+    of(
+      {
+        figure: 'start page with its first screen, gzip',
+        compared: 'median',
+        target: { bound: 4 },
+        targeted: set.scale === 1 && rate === 4,
+      },
+      [startPageGzipKb(set.build)],
       'KB',
     ),
   ];

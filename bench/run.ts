@@ -14,10 +14,11 @@ import { findChromium } from '../tools/chromium';
 import { serve } from '../tools/serve';
 import { PHONE, blankFetchParse, blankKeyFloor, throttledPage } from './browser-session';
 import { CatalogueSet, writeCatalogueSet } from './catalogue-set';
-import { BookmarkFigures, Run, bookmarkRows, figuresOf, noBookmarkFigures } from './figure-definitions';
+import { BookmarkFigures, Run, bookmarkRows, figuresOf, firstScreenRows, noBookmarkFigures } from './figure-definitions';
 import { bookmarkCheck, bookmarksTabToRows, seedDrugBookmarks, tableRead } from './figures/bookmarks';
 import { DetailTap, touchDrugRow } from './figures/detail-taps';
 import { DRUG_TYPING, includesPasses, typeInDrugFilter, typedTexts } from './figures/drug-list';
+import { EarlyTapStart, earlyTapStart } from './figures/first-screen';
 import { scriptsFetchedBefore } from './figures/initial-javascript';
 import {
   drugFileFromServiceWorker,
@@ -165,7 +166,7 @@ async function main(): Promise<void> {
   const results: FigureResult[] = [];
   try {
     for (const scale of SCALES) {
-      const set = writeCatalogueSet(scale, BUILD);
+      const set = await writeCatalogueSet(scale, BUILD);
       try {
         console.log(
           `${scale}x: ${set.drugCount} drugs (${(set.drugBytes / 1e6).toFixed(1)} MB), ${set.termCount} terms (${(set.termBytes / 1e6).toFixed(1)} MB)`,
@@ -190,6 +191,8 @@ async function main(): Promise<void> {
               termFetchParse.push(await blankFetchParse(browser, origin, rate, `/${CATEGORIES.terminology.file}`));
             }
             const floor = await blankKeyFloor(browser, rate, DRUG_TYPING, KEY_PROBE);
+            const earlyTaps: EarlyTapStart[] = [];
+            for (let run = 0; run < RUNS; run++) earlyTaps.push(await earlyTapStart(browser, origin, rate));
             const rows = figuresOf(
               set,
               rate,
@@ -197,7 +200,7 @@ async function main(): Promise<void> {
               { drugFetchParse: median(drugFetchParse), termFetchParse: median(termFetchParse), floor },
               bookmarks.get(rate) ?? noBookmarkFigures(),
               bookmarkCount,
-            );
+            ).concat(firstScreenRows(set, rate, earlyTaps, median(drugFetchParse)));
             results.push(...rows);
             console.log(table(rows));
           }

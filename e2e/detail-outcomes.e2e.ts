@@ -6,7 +6,7 @@ import { DATABASE_NAME, OBJECT_STORE } from '../src/app/platform/key-value-store
 import { drugCatalogue, serveCatalogue, watchErrors, writeKey } from './support/app';
 import { tapAt } from './support/hit-test';
 import { recordPlatform, shared } from './support/recorders';
-import { bookmarkSettled } from './support/settled';
+import { animationsDone, bookmarkSettled } from './support/settled';
 import { failNext, sql, sqlHookReady } from './support/test-hooks';
 
 // The framework's buttons are disabled in their own inner button, which is what the accessibility tree shows.
@@ -137,6 +137,8 @@ test.describe('with the test build', () => {
     {
       way: 'two touch taps in a row',
       act: async (page: Page) => {
+        // A tap by position needs the screen where it ends its move in.
+        await animationsDone(page);
         await tapAt(page, page.locator('#bookmark_blank'));
         await tapAt(page, page.locator('#bookmark_blank'));
       },

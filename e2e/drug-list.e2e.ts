@@ -4,6 +4,7 @@ import { expect, test } from './support/test';
 
 import { DATABASE_NAME, OBJECT_STORE } from '../src/app/platform/key-value-store';
 import { drugCatalogue, readKey, serveCatalogue, watchErrors, writeKey } from './support/app';
+import { tapAt } from './support/hit-test';
 
 const NAMES = [
   'ASPIRIN',
@@ -127,7 +128,7 @@ test.describe('drug list', () => {
       await expect(page.locator('#crosebtn')).toBeHidden();
     });
 
-    test('typing while the catalogue loads leaves every row shown once it arrives', async ({ page }) => {
+    test('text typed while the catalogue loads lands in the field and filters the rows once they arrive', async ({ page }) => {
       let release = () => {};
       let asked = () => {};
       const answered = new Promise<void>((resolve) => (release = resolve));
@@ -138,13 +139,14 @@ test.describe('drug list', () => {
       });
       await page.goto('/tabs/tab1');
       await requested;
-      // The file is asked for by the first module; the screen empties the field only when its own load starts.
       await expect(page.locator('app-tab1 .loder')).toBeVisible();
-      await page.locator('#brandInput').pressSequentially('lotion');
+      // Until the rows are drawn the start page's own first screen stands over the list, and takes the typing.
+      await tapAt(page, page.locator('#brandInput'));
+      await page.keyboard.type('lotion');
       release();
-      await expect(rows(page)).toHaveCount(NAMES.length);
-      await page.locator('#brandInput').press('End');
       await expect(rowNames(page)).toHaveText(['Calamine Lotion']);
+      await expect(page.locator('#brandInput')).toHaveValue('lotion');
+      await expect(page.locator('#brandInput')).toBeFocused();
     });
   });
 

@@ -4,6 +4,7 @@ import { expect, test } from './support/test';
 
 import { SOURCE_LICENCE_FILE } from '../src/app/catalogue-formats/catalogue-file';
 import { MENU_LABELS, drugCatalogue, gate, serveCatalogue } from './support/app';
+import { tapAt } from './support/hit-test';
 import { opened, recordPlatform, shared } from './support/recorders';
 
 async function openMenu(page: Page): Promise<void> {
@@ -126,7 +127,11 @@ test.describe('split pane', () => {
       await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(['Aspirin']) }, () => drugs.passed);
       await page.setViewportSize({ width, height: 800 });
       await page.goto('/tabs/tab1');
-      if (opens) await openMenu(page);
+      if (opens) {
+        // A tap where the menu button is: until the drug rows are drawn, the start page's own first screen takes it.
+        await tapAt(page, page.locator('ion-tab-button.menu-button'));
+        await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      }
       // Well before the first screen's few seconds of grace are over.
       await expect(page.locator('ion-menu .menu-entry-label')).toHaveText(MENU_LABELS, { timeout: 2000 });
       await expect(page.locator('ion-menu .menu-entry').first()).toBeVisible();

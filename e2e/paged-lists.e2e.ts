@@ -4,6 +4,7 @@ import { DEFAULT_ROW_HEIGHT_PX } from '../src/app/rows/row-height';
 import { expect, test } from './support/test';
 
 import { diseaseCatalogue, drugCatalogue, gate, readKey, serveCatalogue, termCatalogue } from './support/app';
+import { tapAt } from './support/hit-test';
 
 const TERMS = Array.from({ length: 250 }, (_, index) => `Term ${String(index + 1).padStart(3, '0')}`);
 
@@ -211,7 +212,8 @@ test.describe('the two paged lists', () => {
     await serveCatalogue(page, 'csvjson1.json', { json: diseaseCatalogue(['Gout']) });
     await page.goto('/tabs/tab1');
     await expect(page.locator('app-tab1 .loder')).toBeVisible();
-    await page.locator('ion-tab-button[tab="tab3"]').click();
+    // A tap where the tab button is: until the drug rows are drawn, the start page's own first screen takes it.
+    await tapAt(page, page.locator('ion-tab-button[tab="tab3"]'));
     await expect(page.locator('#brandUL1 .row-name')).toHaveText(['Gout']);
     // The disease load ended first: the overlay is hidden on the drug list too, though its read is still under way.
     await expect(page.locator('app-tab1 .loder')).toBeHidden();

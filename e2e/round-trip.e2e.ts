@@ -1,4 +1,4 @@
-import { drugCatalogue, serveCatalogue } from './support/app';
+import { detailTitle, drugCatalogue, serveCatalogue } from './support/app';
 import { expect, test } from './support/test';
 import { recordPlatform, shared } from './support/recorders';
 
@@ -12,7 +12,7 @@ test('a name and text full of quotes, semicolons, SQL and HTML come through ever
   await page.goto('/tabs/tab1');
   await expect(page.locator('#brandUL .row-name')).toHaveText(NAME);
   await page.locator('#brandUL .row').click();
-  await expect(page.locator('app-drugdetails ion-title')).toHaveText(NAME);
+  await expect(detailTitle(page, 'app-drugdetails')).toHaveText(NAME);
   await page.locator('#bookmark_blank').click();
   await expect(page.locator('#bookmark_fill')).toBeVisible();
   await page.locator('#share').click();
@@ -21,7 +21,7 @@ test('a name and text full of quotes, semicolons, SQL and HTML come through ever
   await page.locator('ion-tab-button[tab="bookmark"]').click();
   expect(await page.locator('app-bookmark .bookmark-name').textContent()).toBe(NAME);
   await page.locator('app-bookmark .bookmark-name').click();
-  await expect(page.locator('app-drugdetails ion-title')).toHaveText(NAME);
+  await expect(detailTitle(page, 'app-drugdetails')).toHaveText(NAME);
   await expect(page.locator('#bookmark_fill')).toBeVisible();
   await expect(page.locator('app-drugdetails .innerpage b')).toHaveText('Uses');
   await page.locator('#share').click();

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { drugCatalogue, serveCatalogue, writeKey } from './support/app';
+import { detailTitle, drugCatalogue, serveCatalogue, writeKey } from './support/app';
 import { expect, test } from './support/test';
 
 /**
@@ -152,8 +152,7 @@ test('the sanitiser leaves no URL but web, mail and scheme-less ones, raster dat
   for (const [name, markup, kept, text] of URL_CASES) {
     await writeKey(page, 'offlinedrug', { field2: name, field3: `${markup}<b>Visible</b>` });
     await page.goto('/drugdetails');
-    // A name too long for the toolbar moves to a row of its own under the icons, the last title.
-    await expect(page.locator('app-drugdetails ion-title').last()).toHaveText(name);
+    await expect(detailTitle(page, 'app-drugdetails')).toHaveText(name);
     await expect(page.locator('app-drugdetails .innerpage'), name).toContainText('Visible');
     if (text) await expect(page.locator('app-drugdetails .innerpage'), name).toContainText(text);
     expect(await urlAttributes(page), name).toEqual(kept);

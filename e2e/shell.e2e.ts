@@ -1,7 +1,8 @@
 import { expect, test } from './support/test';
 
 import { SOURCE_LICENCE_FILE } from '../src/app/catalogue-formats/catalogue-file';
-import { drugCatalogue, serveCatalogue } from './support/app';
+import { drugCatalogue, gate, serveCatalogue } from './support/app';
+import { reachable } from './support/hit-test';
 
 test.beforeEach(async ({ page }) => {
   await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(['Aspirin', 'Bisoprolol']) });
@@ -17,9 +18,19 @@ test.describe('start-up and routes', () => {
     });
   }
 
-  test('once the platform is ready the status bar takes the primary colour and the splash goes', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('#splash')).toHaveCount(0);
+  test('once the platform is ready the status bar takes the primary colour; no splash of our own covers the start', async ({ page }) => {
+    const boot = gate();
+    await page.route(/\/main-[A-Z0-9]+\.js$/, async (route) => {
+      await boot.passed;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    // Before the app is up the page shows the drug list's first screen itself, with nothing laid over it.
+    const firstRow = page.locator('#first-screen .fs-row').first();
+    await expect(firstRow).toBeVisible();
+    expect(await reachable(page, firstRow)).toBe(true);
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffffff');
+    boot.open();
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#3880ff');
   });
 

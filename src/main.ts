@@ -2,12 +2,11 @@ import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
 import { CATEGORIES } from './app/catalogue/category';
+import { DRUG_LIST_STARTS } from './app/first-screen/start-page-first-screen';
 import { fetchEarly } from './app/platform/asset-files';
 
-/** The paths that open on the drug list, whose catalogue is the largest file the start waits for. */
-const DRUG_LIST_STARTS = new Set(['/', '/tabs', '/tabs/', '/tabs/tab1']);
-
-if (DRUG_LIST_STARTS.has(location.pathname)) {
+// The drug list's catalogue is the largest file the start waits for.
+if (DRUG_LIST_STARTS.includes(location.pathname)) {
   fetchEarly(CATEGORIES.drugs.file);
   // The router asks for these units only once the app has started; fetched now, they arrive while it starts.
   // A unit that fails here fails again in the router's own load, which reports it.

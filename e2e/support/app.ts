@@ -1,4 +1,4 @@
-import { Page, Route } from '@playwright/test';
+import { Locator, Page, Route } from '@playwright/test';
 
 import type { DiseaseEntry, DrugEntry, TermCatalogue } from '../../src/app/catalogue-formats/catalogue-file';
 import type { BookmarkCategory, CATEGORIES } from '../../src/app/catalogue/category';
@@ -126,4 +126,9 @@ export function watchErrors(page: Page): { logged: string[]; uncaught: Error[] }
   });
   page.on('pageerror', (error) => uncaught.push(error));
   return { logged, uncaught };
+}
+
+/** The detail screen's title as it shows: a name too wide for the toolbar moves to a row of its own, and the toolbar keeps a hidden copy. */
+export function detailTitle(page: Page, screen: 'app-drugdetails' | 'app-termonologydetails' | 'app-diseasedetails'): Locator {
+  return page.locator(`${screen} ion-title:not(.name-moved)`);
 }

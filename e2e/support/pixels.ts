@@ -30,3 +30,36 @@ export async function colourShare(page: Page, target: Locator, range: ColourRang
     [png, range] as const,
   );
 }
+
+/** Share of the pixels at which two screenshots of the same size differ by more than `tolerance` in some channel. */
+export async function differingShare(page: Page, first: Buffer, second: Buffer, tolerance: number): Promise<number> {
+  return page.evaluate(
+    async ([a, b, limit]) => {
+      const pixels = async (data: string): Promise<ImageData> => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${data}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('No 2D canvas');
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height);
+      };
+      const [one, other] = await Promise.all([pixels(a), pixels(b)]);
+      if (one.width !== other.width || one.height !== other.height) return 1;
+      let differing = 0;
+      for (let i = 0; i < one.data.length; i += 4) {
+        for (let c = 0; c < 3; c++) {
+          if (Math.abs(one.data[i + c] - other.data[i + c]) > limit) {
+            differing++;
+            break;
+          }
+        }
+      }
+      return differing / (one.data.length / 4);
+    },
+    [first.toString('base64'), second.toString('base64'), tolerance] as const,
+  );
+}

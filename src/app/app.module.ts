@@ -28,19 +28,21 @@ import { Notice } from './notice/notice';
 import { OFFLINE_NOTICES } from './notice/offline-notice';
 import { AdService, HouseAdService } from './platform/ad-service';
 import { AssetFiles, FetchAssetFiles } from './platform/asset-files';
+import { EarlyFirstScreen, StartPageEarlyFirstScreen } from './platform/early-first-screen';
 import { EmailComposer, MailtoEmailComposer } from './platform/email-composer';
 import { IndexedDbKeyValueStore, KeyValueStore } from './platform/key-value-store';
 import { OfflineCache, ServiceWorkerOfflineCache } from './platform/offline-cache';
 import { MathRandomSource, RandomSource } from './platform/random-source';
 import { IonicReadySignal, ReadySignal } from './platform/ready-signal';
 import { BrowserShareSheet, ShareSheet } from './platform/share-sheet';
-import { SplashScreen, StartPageSplashScreen } from './platform/splash-screen';
+import { BrowserSplashScreen, SplashScreen } from './platform/splash-screen';
 import { SqlDatabase } from './platform/sql-database';
 import { StatusBar, ThemeColorStatusBar } from './platform/status-bar';
 import { SystemBack } from './platform/system-back';
 import { SystemBrowser, WindowSystemBrowser } from './platform/system-browser';
 import { TEST_HOOK_PROVIDERS } from './platform/test-hooks';
 import { WorkerSqlDatabase } from './platform/worker-sql-database';
+import { FirstScreenHandover } from './tab1/first-screen-handover';
 
 function browserKeyValueStore(): KeyValueStore {
   const window = inject(DOCUMENT).defaultView;
@@ -78,13 +80,19 @@ function browserKeyValueStore(): KeyValueStore {
           .catch((error: unknown) => console.error('The app could not be kept for offline use', error)),
       );
     }),
+    // The start page's copy of the drug list goes at the latest when the first screen, whichever it is, has settled.
+    provideAppInitializer(() => {
+      const handover = inject(FirstScreenHandover);
+      void inject(FirstScreenSettled).settled.then(() => handover.releaseUnlessWatched());
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The router reads the history through the system back, which keeps a back that closes an overlay for itself.
     { provide: PlatformLocation, useExisting: SystemBack },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: ReadySignal, useClass: IonicReadySignal },
     { provide: StatusBar, useClass: ThemeColorStatusBar },
-    { provide: SplashScreen, useClass: StartPageSplashScreen },
+    { provide: SplashScreen, useClass: BrowserSplashScreen },
+    { provide: EarlyFirstScreen, useClass: StartPageEarlyFirstScreen },
     { provide: KeyValueStore, useFactory: browserKeyValueStore },
     { provide: AssetFiles, useClass: FetchAssetFiles },
     { provide: SqlDatabase, useClass: WorkerSqlDatabase },

@@ -89,4 +89,14 @@ export class SearchBoxComponent implements AfterViewInit {
   clear(): void {
     this.field().nativeElement.value = '';
   }
+
+  /** Puts text into the field as if typed there, the caret after it; with `focus`, the field takes the focus. */
+  write(text: string, focus: boolean): void {
+    const field = this.field().nativeElement;
+    field.value = text;
+    if (focus) {
+      field.focus();
+      field.setSelectionRange(text.length, text.length);
+    }
+  }
 }

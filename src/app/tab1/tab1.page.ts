@@ -14,6 +14,7 @@ import { ROW_NAME_LENGTH, RowHeight } from '../rows/row-height';
 import { noMatchLine } from '../rows/no-match-line';
 import { SearchBoxComponent } from '../search-box/search-box.component';
 import { DrugNameFilter } from './drug-name-filter';
+import { DrugListTakeover, FirstScreenHandover } from './first-screen-handover';
 
 /** The drug list: the whole drug catalogue at once, with a live filter on the names. */
 @Component({
@@ -31,6 +32,7 @@ export class Tab1Page implements OnInit {
   private readonly errors = inject(ErrorHandler);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly firstScreen = inject(FirstScreenSettled);
+  private readonly handover = inject(FirstScreenHandover);
 
   @ViewChild(SearchBoxComponent, { static: true }) private readonly searchBox!: SearchBoxComponent;
   @ViewChild(CdkVirtualScrollViewport, { static: true }) private readonly viewport!: CdkVirtualScrollViewport;
@@ -50,7 +52,20 @@ export class Tab1Page implements OnInit {
   protected readonly rowHeight = inject(RowHeight).px;
   protected readonly rowNameLength = ROW_NAME_LENGTH;
 
+  /** What the drug list does with what was done on the start page's copy of it. */
+  private readonly firstScreenTakeover: DrugListTakeover = {
+    type: (text, focus) => {
+      this.searchBox.write(text, focus);
+      this.gettermdruginput();
+    },
+    open: (index) => {
+      const record = this.drugname?.[index];
+      if (record) void this.offlinedrugdetails(record);
+    },
+  };
+
   ngOnInit(): void {
+    this.handover.watch(this.firstScreenTakeover);
     void this.start();
   }
 
@@ -62,6 +77,8 @@ export class Tab1Page implements OnInit {
       await this.store.remove(CATEGORIES.drugs.handoffKey);
     } catch (error) {
       this.errors.handleError(error);
+      // No rows will come: what was typed on the start page's copy still lands in the field.
+      this.takeOverFirstScreen();
       return;
     }
     void this.offlinedrugload();
@@ -83,6 +100,7 @@ export class Tab1Page implements OnInit {
       // The scroller draws the rows a frame later; the first screen is settled once they are there.
       if (records.length > 0) await firstValueFrom(this.viewport.renderedRangeStream.pipe(filter(({ start, end }) => end > start)));
     }
+    this.takeOverFirstScreen();
     this.firstScreen.markSettled();
   }
 
@@ -109,5 +127,10 @@ export class Tab1Page implements OnInit {
 
   offlinedrugdetails(record: EntryRecord): Promise<void> {
     return this.handoff.open('drugs', record);
+  }
+
+  /** The start page's copy of this screen gives way to it, and what was done on the copy is done here. */
+  private takeOverFirstScreen(): void {
+    this.handover.takeOver(this.firstScreenTakeover);
   }
 }
