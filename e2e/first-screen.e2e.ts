@@ -8,6 +8,7 @@ import { serve } from '../tools/serve';
 import { drugNames } from '../tools/first-screen/start-page';
 import { gate, readKey } from './support/app';
 import { tapAt } from './support/hit-test';
+import { cachedForOffline } from './support/offline';
 import { differingShare } from './support/pixels';
 import { expect, test } from './support/test';
 
@@ -253,20 +254,7 @@ test.describe("the start page's first screen offline", () => {
     try {
       await page.goto(`${origin}/tabs/tab1`);
       await expect(realRows(page).first()).toBeVisible();
-      await page.evaluate(() => navigator.serviceWorker.ready);
-      // Every file of the worker's list in its caches.
-      await expect
-        .poll(
-          () =>
-            page.evaluate(async () => {
-              const manifest = (await (await fetch('/ngsw.json', { cache: 'no-store' })).json()) as { assetGroups: { urls: string[] }[] };
-              const urls = manifest.assetGroups.flatMap((group) => group.urls);
-              const found = await Promise.all(urls.map((url) => caches.match(url)));
-              return urls.filter((_url, index) => !found[index]);
-            }),
-          { timeout: 30_000 },
-        )
-        .toEqual([]);
+      await cachedForOffline(page);
       await stop();
       stopped = true;
 

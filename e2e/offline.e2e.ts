@@ -5,29 +5,12 @@ import { join } from 'node:path';
 
 import { OFFLINE_NOTICES } from '../src/app/notice/offline-notice';
 import { serve } from '../tools/serve';
+import { cachedForOffline } from './support/offline';
 import { expect, test } from './support/test';
 
 const BUILD = join(import.meta.dirname, '..', 'dist', 'zentova', 'browser');
 
 test.use({ serviceWorkers: 'allow' });
-
-/** Waits until the service worker has every file of the app and its content in its caches. */
-async function cachedForOffline(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const manifest = (await (await fetch('/ngsw.json', { cache: 'no-store' })).json()) as { assetGroups: { urls: string[] }[] };
-          const urls = manifest.assetGroups.flatMap((group) => group.urls);
-          const missing = [];
-          for (const url of urls) if (!(await caches.match(url))) missing.push(url);
-          return missing;
-        }),
-      { timeout: 30_000 },
-    )
-    .toEqual([]);
-}
 
 test('after one visit online the app works with the server gone', async ({ page }) => {
   test.setTimeout(90_000);
