@@ -26,7 +26,7 @@ test.describe('start-up and routes', () => {
     });
     await page.goto('/', { waitUntil: 'commit' });
     // Before the app is up the page shows the drug list's first screen itself, with nothing laid over it.
-    const firstRow = page.locator('#first-screen .fs-row').first();
+    const firstRow = page.locator('#first-screen .row').first();
     await expect(firstRow).toBeVisible();
     expect(await reachable(page, firstRow)).toBe(true);
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffffff');

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 
 import { STORE_LISTING_URL } from '../app-settings';
+import { HOUSE_BANNER_TEXT } from './house-banner';
 import { SystemBrowser } from './system-browser';
 
 export type BannerPosition = 'bottom-center';
@@ -48,7 +49,7 @@ export class HouseAdService extends AdService {
     const banner = this.document.createElement('button');
     banner.type = 'button';
     banner.className = `house-banner house-banner-${position}`;
-    banner.textContent = 'Enjoying Zentova? Rate it \u2605';
+    banner.textContent = HOUSE_BANNER_TEXT;
     banner.addEventListener('click', () => this.browser.open(STORE_LISTING_URL));
     this.banners.set(adUnitId, banner);
   }

@@ -4,9 +4,10 @@ import {
   EarlyTap,
   FIRST_SCREEN_ID,
   FIRST_SCREEN_OFF_CLASS,
+  FIRST_SCREEN_ROWS_CLASS,
   PENDING_TAP_ATTRIBUTE,
   earlyTap,
-} from '../first-screen/start-page-first-screen';
+} from './start-page-first-screen';
 
 /** What the user did on the start page's copy of the first screen before the app had started. */
 export interface EarlyInput {
@@ -16,6 +17,10 @@ export interface EarlyInput {
   focused: boolean;
   /** The last tap that asked for something, if any. */
   tap: EarlyTap | undefined;
+  /** How far the copy's rows were scrolled, in CSS pixels. */
+  scrollTop: number;
+  /** The place of the row that had the keyboard's focus, if one had it. */
+  focusedRow: number | undefined;
 }
 
 /** The start page's own copy of the drug list's first screen, which stands over the app while it starts. */
@@ -45,10 +50,13 @@ export class StartPageEarlyFirstScreen extends EarlyFirstScreen {
     const copy = this.liveCopy();
     if (!copy) return undefined;
     const field = copy.querySelector('input');
+    const focusedRow = earlyTap(this.document.activeElement?.closest(`#${FIRST_SCREEN_ID} [data-tap]`)?.getAttribute('data-tap') ?? null);
     const input: EarlyInput = {
       text: field?.value ?? '',
       focused: !!field && this.document.activeElement === field,
       tap: earlyTap(copy.getAttribute(PENDING_TAP_ATTRIBUTE)),
+      scrollTop: copy.querySelector(`.${FIRST_SCREEN_ROWS_CLASS}`)?.scrollTop ?? 0,
+      focusedRow: focusedRow?.kind === 'row' ? focusedRow.index : undefined,
     };
     // Still drawn for a frame, but no longer heard or tapped: a tap now reaches the app's own screen.
     copy.setAttribute('aria-hidden', 'true');
