@@ -36,7 +36,7 @@ interface CopyRowPoint {
  */
 const COPY_ROW_PROBE = `
   new MutationObserver((_changes, observer) => {
-    const row = document.querySelector('#first-screen .row');
+    const row = document.querySelector('#first-screen [data-tap^="row:"]');
     if (!row) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => {

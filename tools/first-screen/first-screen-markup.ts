@@ -80,7 +80,7 @@ export function firstScreenMarkup(names: readonly string[]): string {
     `<div class="fs-tabs">${tabs}</div>` +
     `<div class="banner-band"></div>` +
     // The house banner, as the ad service puts it on the band once the app is up: the same block in the same place.
-    `<div class="house-banner" aria-hidden="true">${escapeHtml(HOUSE_BANNER_TEXT)}</div>` +
+    `<div class="house-banner-copy" aria-hidden="true">${escapeHtml(HOUSE_BANNER_TEXT)}</div>` +
     `</div>`
   );
 }
