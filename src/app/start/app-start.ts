@@ -3,7 +3,8 @@ import { Injectable, inject, isDevMode } from '@angular/core';
 import { AdPlacement } from '../ads/ad-placement';
 import { BookmarkStore } from '../bookmarkstore/bookmark-store';
 import { FirstScreenHandover } from '../first-screen/first-screen-handover';
-import { FirstScreenSettled, PreloadAfterFirstScreen } from '../first-screen-preloading';
+import { PreloadAfterStart } from '../settling/preload-after-start';
+import { StartSettled } from '../settling/start-settled';
 import { Notice } from '../notice/notice';
 import { OFFLINE_NOTICES } from '../notice/offline-notice';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -28,7 +29,7 @@ export class AppStart {
       // While the copy is not complete (a file failed to arrive, or the storage is full), the app says so once.
       keepOffline: () => this.cache.keep((reason) => void this.notice.show(OFFLINE_NOTICES[reason])),
     },
-    { settled: inject(FirstScreenSettled).settled, screensLoaded: inject(PreloadAfterFirstScreen).preloaded },
+    { settled: inject(StartSettled).settled, screensLoaded: inject(PreloadAfterStart).preloaded },
     !isDevMode(),
   );
 

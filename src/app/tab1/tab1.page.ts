@@ -16,7 +16,7 @@ import {
 import { filter, firstValueFrom } from 'rxjs';
 
 import { AdPlacement } from '../ads/ad-placement';
-import { FirstScreenSettled } from '../first-screen-preloading';
+import { StartSettled } from '../settling/start-settled';
 import { CatalogueLoader } from '../catalogue/catalogue-loader';
 import { CATEGORIES } from '../catalogue/category';
 import { EntryHandoff } from '../navigation/entry-handoff';
@@ -44,7 +44,7 @@ export class Tab1Page implements OnInit {
   private readonly adPlacement = inject(AdPlacement);
   private readonly errors = inject(ErrorHandler);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly firstScreen = inject(FirstScreenSettled);
+  private readonly startSettled = inject(StartSettled);
   private readonly handover = inject(FirstScreenHandover);
   private readonly appStart = inject(AppStart);
 
@@ -121,16 +121,16 @@ export class Tab1Page implements OnInit {
       // A row tapped on the start page's copy opens its drug first; the rows are drawn behind its screen.
       if (await this.handover.openTappedRow(this.firstScreenTakeover)) {
         if (!this.typedOnCopy) this.shownRows.set(records);
-        this.firstScreen.markSettled();
+        this.startSettled.markSettled();
         return;
       }
       // Rows drawn by the load are all shown, whatever the search text, until the next key release.
       this.shownRows.set(records);
-      // The scroller draws the rows a frame later; the first screen is settled once they are there.
+      // The scroller draws the rows a frame later; the start is settled once they are there.
       if (records.length > 0) await firstValueFrom(this.viewport.renderedRangeStream.pipe(filter(({ start, end }) => end > start)));
     }
     this.takeOverFirstScreen();
-    this.firstScreen.markSettled();
+    this.startSettled.markSettled();
   }
 
   /** The live filter, on every key release, also one that leaves the text as it was, and on text that came without one. */
