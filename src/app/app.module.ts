@@ -18,10 +18,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppComponent } from './app.component';
 import { AppErrorHandler } from './app-error-handler';
+import { STORE_LISTING_URL } from './app-settings';
 import { AppRoutingModule } from './app-routing.module';
 import { quickPageTransition } from './page-transition';
 import { AppStart } from './start/app-start';
-import { AdService, HouseAdService } from './platform/ad-service';
+import { AdService, HOUSE_BANNER_LINK, HouseAdService } from './platform/ad-service';
 import { AssetFiles, FetchAssetFiles } from './platform/asset-files';
 import { EarlyFirstScreen, StartPageEarlyFirstScreen } from './first-screen/early-first-screen';
 import { EmailComposer, MailtoEmailComposer } from './platform/email-composer';
@@ -71,6 +72,7 @@ function browserKeyValueStore(): KeyValueStore {
     { provide: SystemBrowser, useClass: WindowSystemBrowser },
     { provide: EmailComposer, useClass: MailtoEmailComposer },
     { provide: AdService, useClass: HouseAdService },
+    { provide: HOUSE_BANNER_LINK, useValue: STORE_LISTING_URL },
     { provide: OfflineCache, useClass: ServiceWorkerOfflineCache },
     ...TEST_HOOK_PROVIDERS,
   ],

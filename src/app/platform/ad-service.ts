@@ -1,6 +1,5 @@
-import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 
-import { STORE_LISTING_URL } from '../app-settings';
 import { HOUSE_BANNER_TEXT } from './house-banner';
 import { SystemBrowser } from './system-browser';
 
@@ -26,6 +25,9 @@ export const BANNER_HOST_ID = 'ad-banner-host';
 
 const INTERSTITIAL_CREATIVE = 'assets/images/house-interstitial.svg';
 
+/** Where a tap on the house banner leads: the app's store listing, a setting of the build that the root passes in. */
+export const HOUSE_BANNER_LINK = new InjectionToken<string>('HOUSE_BANNER_LINK');
+
 /**
  * Our own ads, for builds without an ad network: a banner inviting the user to
  * rate the app, and an interstitial from the app's own assets. Works offline;
@@ -35,6 +37,7 @@ const INTERSTITIAL_CREATIVE = 'assets/images/house-interstitial.svg';
 export class HouseAdService extends AdService {
   private readonly document = inject(DOCUMENT);
   private readonly browser = inject(SystemBrowser);
+  private readonly bannerLink = inject(HOUSE_BANNER_LINK);
   private readonly injector = inject(Injector);
   private readonly banners = new Map<string, HTMLElement>();
   /** Interstitials loaded and not shown yet, per ad unit. */
@@ -50,7 +53,7 @@ export class HouseAdService extends AdService {
     banner.type = 'button';
     banner.className = `house-banner house-banner-${position}`;
     banner.textContent = HOUSE_BANNER_TEXT;
-    banner.addEventListener('click', () => this.browser.open(STORE_LISTING_URL));
+    banner.addEventListener('click', () => this.browser.open(this.bannerLink));
     this.banners.set(adUnitId, banner);
   }
 
