@@ -36,6 +36,26 @@ export abstract class EarlyFirstScreen {
   abstract watchTaps(listener: (tap: EarlyTap) => void): void;
 }
 
+/**
+ * Calls `tapped` once, at the first tap on a row of the copy, whether it came before this
+ * call or comes later, while the copy is live: for what the start can begin before the app
+ * exists, such as loading the drug screen's unit while the app boots.
+ */
+export function whenCopyRowTapped(document: Document, tapped: () => void): void {
+  const copy = document.getElementById(FIRST_SCREEN_ID);
+  if (!copy || document.documentElement.classList.contains(FIRST_SCREEN_OFF_CLASS)) return;
+  const rowTapped = (): boolean => earlyTap(copy.getAttribute(PENDING_TAP_ATTRIBUTE))?.kind === 'row';
+  if (rowTapped()) return tapped();
+  const watcher = new MutationObserver(() => {
+    if (copy.inert) watcher.disconnect();
+    else if (rowTapped()) {
+      watcher.disconnect();
+      tapped();
+    }
+  });
+  watcher.observe(copy, { attributes: true, attributeFilter: [PENDING_TAP_ATTRIBUTE, 'inert'] });
+}
+
 /** In a browser the copy is an element of the start page, and its script leaves what was done on it in the page. */
 @Injectable()
 export class StartPageEarlyFirstScreen extends EarlyFirstScreen {

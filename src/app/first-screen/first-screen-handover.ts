@@ -20,7 +20,6 @@ export class FirstScreenHandover {
       void drawn.then(() => this.menu.open());
       return drawn;
     },
-    loadDrugScreen: () => void import('../drugdetails/drugdetails.module').catch(() => undefined),
     later: (step) => setTimeout(step),
   });
 

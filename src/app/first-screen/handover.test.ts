@@ -38,7 +38,6 @@ function handoverWith(input: Partial<EarlyInput> | undefined) {
       await screen.promise;
       steps.push('menu drawn');
     },
-    loadDrugScreen: () => steps.push('load drug screen'),
     later: (step) => laterSteps.push(step),
   });
   const list: DrugListTakeover = {
@@ -98,12 +97,12 @@ describe('the hand-over from the start page’s copy', () => {
     expect(await handover.openTappedRow(list)).toBe(false);
     tap({ kind: 'row', index: 0 });
     tap({ kind: 'row', index: 0 });
-    expect(steps).toEqual(['load drug screen']);
+    expect(steps).toEqual([]);
     const opened = handover.openTappedRow(list);
     screen.come();
     expect(await opened).toBe(true);
     await handover.takeOver(list);
-    expect(steps).toEqual(['load drug screen', 'copy inert', 'open row 0', 'drug there', 'copy removed']);
+    expect(steps).toEqual(['copy inert', 'open row 0', 'drug there', 'copy removed']);
   });
 
   it('carries out a tab tap after the task it came in, without waiting for the rows', async () => {

@@ -20,8 +20,6 @@ export interface HandoverServices {
   selectTab(tab: string): Promise<unknown>;
   /** Opens the side menu; resolves once it is drawn, as it starts to slide in. */
   openMenu(): Promise<unknown>;
-  /** Starts loading the drug screen, ahead of the entry a tapped row opens. */
-  loadDrugScreen(): void;
   /** Runs the step after the current task. */
   later(step: () => void): void;
 }
@@ -36,7 +34,6 @@ export interface HandoverServices {
 export class Handover {
   private done = false;
   private watched = false;
-  private drugScreenLoading = false;
   private lastTap: EarlyTap | undefined;
 
   constructor(private readonly services: HandoverServices) {}
@@ -48,11 +45,6 @@ export class Handover {
       this.lastTap = tap;
       // After the task that creates the list, in which the first navigation is still being completed.
       if (tap.kind !== 'row') this.services.later(() => void this.takeOver(list));
-      else if (!this.drugScreenLoading) {
-        // The drug's screen is loaded while the entries still come: the other screens load only once the rows are drawn.
-        this.drugScreenLoading = true;
-        this.services.loadDrugScreen();
-      }
     });
   }
 
