@@ -6,20 +6,17 @@
  * app's global stylesheet (src/theme/_first-screen.scss and the rules it shares with the
  * real screen), which the page loads before its first paint.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { closeOutline } from 'ionicons/icons';
-
 import { CATEGORIES } from '../../src/app/catalogue/category';
+import { ICON_DRAWINGS } from '../../src/app/icons/generated/icon-drawings';
+import type { IconName } from '../../src/app/icons/icon-names';
 import { FIRST_SCREEN_ID, FIRST_SCREEN_ROWS_CLASS } from '../../src/app/first-screen/start-page-first-screen';
 import { HOUSE_BANNER_TEXT } from '../../src/app/platform/house-banner';
 import { ROW_HEIGHT_REM, ROW_NAME_LENGTH } from '../../src/app/rows/row-height';
 import { MENU_BUTTON, TAB_BUTTONS, TabButton } from '../../src/app/tabs/tab-buttons';
+import { svgMarkup } from '../icons/svg-drawing';
 
 /** Rows enough to fill a tall phone (1,100 CSS pixels high) under the bars at the default text size, and to scroll on a smaller one. */
 export const FIRST_SCREEN_ROWS = 40;
-
-const SRC = join(import.meta.dirname, '..', '..', 'src');
 
 /** Text as HTML, with every character that could close or open markup written as a reference. */
 export function escapeHtml(text: string): string {
@@ -31,26 +28,16 @@ function wellFormed(text: string): string {
   return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
 }
 
-/** One of our own drawings, by its address in the app, drawn inline so that it takes the colour of its button. */
-function drawing(address: string): string {
-  return readFileSync(join(SRC, address), 'utf8')
-    .replace(/<\?xml[^>]*>/, '')
-    .replace(/>\s+</g, '><')
-    .trim();
-}
-
-/** One of the icon set's icons, drawn inline as the icon component draws it. */
-function ionicon(data: string): string {
-  return data.replace(/^data:image\/svg\+xml;utf8,/, '');
+/** An icon as the app's icon component draws it, from the drawing the build read for its name, inline so it takes its button's colour. */
+function icon(name: IconName): string {
+  return svgMarkup(ICON_DRAWINGS[name]);
 }
 
 /** A tab bar button as the copy draws it: its tap, its name and its icon, the first tab selected. */
 function tabButton(button: TabButton, tap: string, selected: boolean): string {
-  const { icon } = button;
-  const svg = 'drawing' in icon ? drawing(icon.drawing) : ionicon(icon.iconData);
   return `<button type="button" class="copy-tab-button${selected ? ' tab-selected' : ''}" data-tap="${tap}" aria-label="${escapeHtml(
     button.label,
-  )}">${svg}</button>`;
+  )}">${icon(button.icon)}</button>`;
 }
 
 /** The copy for the page's body, the rows showing the first of these names. */
@@ -74,7 +61,7 @@ export function firstScreenMarkup(names: readonly string[]): string {
     `<div class="fs-head"><h1>Zentova</h1><div class="fs-band"><div class="fs-box">` +
     `<input type="text" autocomplete="off" autocapitalize="off" spellcheck="false" placeholder="${escapeHtml(searchPlaceholder)}" aria-label="${escapeHtml(searchPlaceholder)}">` +
     `<img src="assets/images/searchbtn.jpg" alt="" data-search-icon>` +
-    `<button type="button" aria-label="Clear search" data-clear hidden>${ionicon(closeOutline)}</button>` +
+    `<button type="button" aria-label="Clear search" data-clear hidden>${icon('close-outline')}</button>` +
     `</div></div></div>` +
     `<ul class="${FIRST_SCREEN_ROWS_CLASS}">${rows}</ul>` +
     `<div class="fs-tabs">${tabs}</div>` +

@@ -1,3 +1,4 @@
+import type { IconName } from '../icons/icon-names';
 import { CatalogueMapping, diseaseMapping, drugMapping, termMapping } from '../catalogue-formats/catalogue-mapping';
 
 /** The three kinds of entries; each is also a kind of bookmark. */
@@ -23,7 +24,7 @@ export interface CategoryInfo {
   /** What assistive technology calls the list's tab button, which shows only its icon. */
   readonly tabLabel: string;
   /** The tab button's icon, one of our own drawings. */
-  readonly tabIcon: string;
+  readonly tabIcon: IconName;
   /** What the list's search field shows while it is empty, and its name for assistive technology. */
   readonly searchPlaceholder: string;
   /** The suffix of the list screen's element ids (brandInput2, crosebtn1): the term list has "2", the disease list "1". */

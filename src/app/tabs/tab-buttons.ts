@@ -1,9 +1,5 @@
-import { bookmarksSharp, settingsSharp } from 'ionicons/icons';
-
 import { CATEGORIES, CATEGORY_NAMES } from '../catalogue/category';
-
-/** A tab button's icon: one of our own drawings, or one of the icon set's, by its name and its drawing. */
-export type TabIcon = { readonly drawing: string } | { readonly iconName: string; readonly iconData: string };
+import type { IconName } from '../icons/icon-names';
 
 /** One button of the tab bar, which shows only its icon. */
 export interface TabButton {
@@ -11,7 +7,7 @@ export interface TabButton {
   readonly tab: string;
   /** What assistive technology calls it. */
   readonly label: string;
-  readonly icon: TabIcon;
+  readonly icon: IconName;
 }
 
 /**
@@ -21,10 +17,10 @@ export interface TabButton {
 export const TAB_BUTTONS: readonly TabButton[] = [
   ...CATEGORY_NAMES.map((category): TabButton => {
     const { listTab, tabLabel, tabIcon } = CATEGORIES[category];
-    return { tab: listTab, label: tabLabel, icon: { drawing: tabIcon } };
+    return { tab: listTab, label: tabLabel, icon: tabIcon };
   }),
-  { tab: 'bookmark', label: 'Bookmarks', icon: { iconName: 'bookmarks-sharp', iconData: bookmarksSharp } },
+  { tab: 'bookmark', label: 'Bookmarks', icon: 'bookmarks-sharp' },
 ];
 
 /** The last button, which selects no tab and opens the side menu. */
-export const MENU_BUTTON: TabButton = { tab: 'menu', label: 'Menu', icon: { iconName: 'settings-sharp', iconData: settingsSharp } };
+export const MENU_BUTTON: TabButton = { tab: 'menu', label: 'Menu', icon: 'settings-sharp' };

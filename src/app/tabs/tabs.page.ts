@@ -1,24 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { addIcons } from 'ionicons/components';
 
 import { SideMenu } from '../menu/side-menu';
-import { MENU_BUTTON, TAB_BUTTONS, TabButton } from './tab-buttons';
-
-/** What the template binds for one button: a drawing by its address, or an icon of the set by its name. */
-interface DrawnTabButton {
-  readonly tab: string;
-  readonly href: string;
-  readonly label: string;
-  readonly src: string | undefined;
-  readonly name: string | undefined;
-}
-
-function drawn(button: TabButton, href: string): DrawnTabButton {
-  const { icon } = button;
-  return 'drawing' in icon
-    ? { tab: button.tab, href, label: button.label, src: icon.drawing, name: undefined }
-    : { tab: button.tab, href, label: button.label, src: undefined, name: icon.iconName };
-}
+import { MENU_BUTTON, TAB_BUTTONS } from './tab-buttons';
 
 @Component({
   selector: 'app-tabs',
@@ -30,14 +13,8 @@ function drawn(button: TabButton, href: string): DrawnTabButton {
 export class TabsPage {
   private readonly menu = inject(SideMenu);
 
-  protected readonly tabButtons = TAB_BUTTONS.map((button) => drawn(button, `/tabs/${button.tab}`));
-  protected readonly menuButton = drawn(MENU_BUTTON, `#${MENU_BUTTON.tab}`);
-
-  constructor() {
-    addIcons(
-      Object.fromEntries([...TAB_BUTTONS, MENU_BUTTON].flatMap(({ icon }) => ('iconName' in icon ? [[icon.iconName, icon.iconData]] : []))),
-    );
-  }
+  protected readonly tabButtons = TAB_BUTTONS.map((button) => ({ ...button, href: `/tabs/${button.tab}` }));
+  protected readonly menuButton = { ...MENU_BUTTON, href: `#${MENU_BUTTON.tab}` };
 
   /** The menu button's press (a tap, Enter or Space): it opens the menu, and the tab bar selects no tab for it. */
   protected menuPressed(event: Event): void {
