@@ -28,9 +28,10 @@ export function fromWordNet(folder: string): { catalogues: Catalogues; licence: 
   const selection = selectMedicalSenses(database);
   const builder = new CatalogueBuilder(database, selection);
   const catalogues = builder.build();
-  const { linked, plain, drugsWithSenses, diseasesWithSenses, termsWithSenses } = builder.counts;
+  const { linked, plain, drugsWithSenses, diseasesWithSenses, termsWithSenses, streetNames, slurs } = builder.counts;
   const counts = [
-    `links: ${linked} names linked to their entries, ${plain} without an entry left plain`,
+    `names dropped: ${streetNames} street names (a line of their drug's entry instead), ${slurs} slurs (everywhere)`,
+    `links: ${linked} names linked to the entries of their senses, ${plain} without one left plain`,
     `entries with several senses, numbered: ${drugsWithSenses} drugs, ${diseasesWithSenses} diseases, ${termsWithSenses} terms`,
   ];
   return { catalogues, licence: database.licence, effects: selection.effects, counts };

@@ -14,6 +14,12 @@ const OFFENSIVE_USAGE = new Set([
   'vulgarism',
   'dirty_word',
 ]);
+/**
+ * Names that are insults though WordNet labels only another sense of their word ("kaffir" the
+ * person, not the pox): left out wherever they would show. No rule on the word alone holds, as
+ * insults share their words with harmless names ("nip and tuck").
+ */
+const SLURS = new Set(['kaffir pox']);
 const TRADE_NAME_USAGE = new Set(['trade_name', 'brand_name', 'trademark']);
 const ACRONYM_USAGE = new Set(['acronym', 'abbreviation']);
 const OFFENSIVE_GLOSS =
@@ -79,6 +85,10 @@ export interface SynsetWords {
   /** The other decent words of the synset, in WordNet's order. */
   otherNames: string[];
   tradeNames: string[];
+  /** Names left out as slurs. */
+  slurs: string[];
+  /** A drug's street names, out of its other names: a line of its monograph, no entry of their own. */
+  streetNames: string[];
 }
 
 /** The words of a sense as names; words in `elsewhere` name another sense and are left out, unless no other word is left. */
@@ -91,7 +101,8 @@ export function synsetWords(database: WordNetDatabase, synset: Synset, elsewhere
     const text = spaced(word.lemma);
     return {
       text,
-      offensive: labelled(own, OFFENSIVE_USAGE),
+      offensive: labelled(own, OFFENSIVE_USAGE) || SLURS.has(text.toLowerCase()),
+      slur: SLURS.has(text.toLowerCase()),
       tradeName: wholeIsTradeName || labelled(own, TRADE_NAME_USAGE) || fromGloss.includes(text.toLowerCase()),
       acronym: labelled(own, ACRONYM_USAGE) || isAcronym(word.lemma),
     };
@@ -107,7 +118,8 @@ export function synsetWords(database: WordNetDatabase, synset: Synset, elsewhere
   const otherNames = unique(decent.filter((kind) => !kind.tradeName && kind !== chosen).map((kind) => kind.text)).filter(
     (name) => name.toLowerCase() !== chosen.text.toLowerCase(),
   );
-  return { name: capitalised(chosen.text), word: chosen.text, otherNames, tradeNames };
+  const slurs = kinds.filter((kind) => kind.slur).map((kind) => kind.text);
+  return { name: capitalised(chosen.text), word: chosen.text, otherNames, tradeNames, slurs, streetNames: [] };
 }
 
 export interface Gloss {

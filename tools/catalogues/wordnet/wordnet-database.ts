@@ -44,6 +44,7 @@ export const LexFile = {
   nounCognition: 9,
   nounCommunication: 10,
   nounFood: 13,
+  nounPossession: 21,
   nounState: 26,
   nounSubstance: 27,
 } as const;
