@@ -134,6 +134,19 @@ describe('npm run catalogues', () => {
     ]) {
       expect(all, name).not.toContain(name);
     }
+    // Read as a pharmacist would: the heart's angina on a heart drug, a cut list that says so, no entry naming itself.
+    const monograph = (name: string) => made.catalogues.drugs.find((entry) => entry.field2 === name)?.field3 ?? '';
+    expect(monograph('Atenolol')).toContain('<a href=#disease>Angina pectoris</a>');
+    expect(monograph('Antibiotic')).toMatch(/, and \d+ more\n<br><br>/);
+    expect(monograph('Methamphetamine')).toContain(
+      '<b>Street names</b></font></large><br>\nchalk, chicken feed, crank, glass, ice, trash\n',
+    );
+    for (const name of ['Trash', 'Glass', 'Kaffir pox', 'Excitement', 'Fowl cholera', 'Blowhole', 'Conk', 'Licensing fee']) {
+      expect(all, name).not.toContain(name);
+    }
+    const toe = made.catalogues.terms.features.find((feature) => feature.properties.term_title === 'Toe')?.properties.term_desc;
+    expect(toe).toMatch(/^1\. One of the digits of the foot/);
+    expect(JSON.stringify(made.catalogues)).not.toMatch(/kaffir/i);
     // Two drugs in one sense of WordNet: the sedative is not called by the anaesthetic's name.
     expect(made.catalogues.drugs.map((entry) => entry.field2)).not.toContain('Sodium thiopental');
     const phenobarbital = made.catalogues.drugs.find((entry) => entry.field2 === 'Phenobarbital')?.field3 ?? '';

@@ -144,7 +144,9 @@ export class CatalogueBuilder {
       },
     };
     const withSenses = (entries: Grouped[]) => entries.filter((entry) => entry.texts.length > 1).length;
-    const chosen = [...this.selection.drugs, ...this.selection.diseases, ...this.selection.terms].map((synset) => this.wordsOfSense(synset));
+    const chosen = [...this.selection.drugs, ...this.selection.diseases, ...this.selection.terms].map((synset) =>
+      this.wordsOfSense(synset),
+    );
     this.counts.streetNames = chosen.reduce((sum, words) => sum + words.streetNames.length, 0);
     this.counts.slurs = chosen.reduce((sum, words) => sum + words.slurs.length, 0);
     Object.assign(this.counts, links.counts, {
@@ -264,9 +266,7 @@ export class CatalogueBuilder {
       const order = this.database.lookup(sense.name.replace(/ /g, '_'), 'n').map((synset) => synset.key);
       return order.includes(sense.key) ? order.indexOf(sense.key) : order.length;
     };
-    senses.sort(
-      (a, b) => compareNames(a.name, b.name) || rank(a) - rank(b) || (a.text < b.text ? -1 : a.text > b.text ? 1 : 0),
-    );
+    senses.sort((a, b) => compareNames(a.name, b.name) || rank(a) - rank(b) || (a.text < b.text ? -1 : a.text > b.text ? 1 : 0));
     const grouped = new Map<string, Grouped>();
     for (const sense of senses) {
       const group = grouped.get(sense.name.toLowerCase());
@@ -442,7 +442,10 @@ export class CatalogueBuilder {
     const everyday = this.otherNames(synset).filter(
       (other) => EVERYDAY_CONDITION_NAME.test(other) || NAMES_LOOKED_UP.has(other.toLowerCase()),
     );
-    return everyday.map((other) => [capitalised(other), `${escapeHtml(`Another name for ${word}.`)} ${this.diseaseSentences(synset, other)}`]);
+    return everyday.map((other) => [
+      capitalised(other),
+      `${escapeHtml(`Another name for ${word}.`)} ${this.diseaseSentences(synset, other)}`,
+    ]);
   }
 
   /**

@@ -77,7 +77,9 @@ export class DrugUses {
     const kinds: string[] = [];
     let current = key === undefined ? [] : [this.database.get(key)].filter((synset): synset is Synset => synset !== undefined);
     while (current.length > 0) {
-      const parents = current.flatMap((synset) => this.database.targets(synset, '@', '@i')).filter((parent) => !this.general.has(parent.key));
+      const parents = current
+        .flatMap((synset) => this.database.targets(synset, '@', '@i'))
+        .filter((parent) => !this.general.has(parent.key));
       kinds.push(...parents.map((parent) => parent.key));
       current = parents.filter((parent) => kinds.indexOf(parent.key) === kinds.lastIndexOf(parent.key));
       if (kinds.length > 20) break;

@@ -195,8 +195,14 @@ export const OBJECTS_AND_SLANG: Root[] = [
   { lemma: 'pudding_face', lexFile: LexFile.nounBody }, // slang for a fat face, with no label
 ];
 /** Drug classes whose members WordNet gives street names among their names. */
-export const STREET_DRUG_CLASSES: Root[] = ['narcotic', 'stimulant', 'sedative', 'hallucinogen', 'barbiturate', 'amphetamine', 'opiate'].map(
-  (lemma) => ({ lemma, lexFile: LexFile.nounArtifact }),
-);
+export const STREET_DRUG_CLASSES: Root[] = [
+  'narcotic',
+  'stimulant',
+  'sedative',
+  'hallucinogen',
+  'barbiturate',
+  'amphetamine',
+  'opiate',
+].map((lemma) => ({ lemma, lexFile: LexFile.nounArtifact }));
 /** Street names WordNet gives no sign of: a word of no other sense, and no label. */
 export const STREET_NAMES = new Set(['red devil', 'synthetic heroin']);
