@@ -44,7 +44,7 @@ export class BookmarkStore {
 
   /**
    * Starts the database engine in the background and runs each category's read
-   * once there, so the first screen that needs them does not wait for a cold start
+   * once there, so the screen that first needs them does not wait for a cold start
    * (the README's speed notes give the figures).
    */
   prepare(): void {
