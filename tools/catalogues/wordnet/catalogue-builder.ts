@@ -251,7 +251,7 @@ export class CatalogueBuilder {
     const taken = new Set(own.map(([named]) => named.name.toLowerCase()));
     const senses: Sense[] = own.map(([named, entry]) => ({ name: named.name, text: entry, key: named.synset.key, headword: true }));
     const seen = new Set<string>();
-    for (const [named, entry] of own) {
+    for (const [named] of own) {
       for (const [name, aliasText] of aliases(named)) {
         // A name that is an entry of its own already, or an alias given twice, would show one name twice.
         const key = `${name.toLowerCase()}\n${aliasText}`;
