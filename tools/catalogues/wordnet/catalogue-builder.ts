@@ -11,7 +11,7 @@ import { DrugUses } from './drug-uses';
 import { EntryLinks, TitledEntry, alone, reference, unmarked } from './entry-links';
 import type { BookmarkCategory } from '../../../src/app/catalogue/category';
 import { MedicalSelection, roots } from './medical-selection';
-import { CONDITIONS_FILED_AS_PROPERTIES, DRUG_CLASS_TOPS, STREET_DRUG_CLASSES, STREET_NAMES } from './selection-roots';
+import { COMMONLY_CALLED, CONDITIONS_FILED_AS_PROPERTIES, DRUG_CLASS_TOPS, STREET_DRUG_CLASSES, STREET_NAMES } from './selection-roots';
 import { Synset, WordNetDatabase } from './wordnet-database';
 
 interface Named {
@@ -20,7 +20,7 @@ interface Named {
 }
 
 /** An entry under another name than its sense's own: the name, and the text that says whose entry it is. */
-type Alias = [name: string, text: string];
+type Alias = [name: string, text: string, orderedAs?: string];
 
 /** One entry before its senses are put together: its name, one sense's text (names still marked) and the sense. */
 interface Sense {
@@ -29,6 +29,8 @@ interface Sense {
   key: string;
   /** Whether the name is the sense's own, not another name of it. */
   headword: boolean;
+  /** The word whose order of senses places this one among the title's: a British spelling's is the word it spells. */
+  orderedAs: string;
 }
 
 /** One entry per title: the title and the texts of its senses, in order. */
@@ -66,6 +68,11 @@ function wordSet(lemma: string): string {
     .split(/[_\s-]+/)
     .sort()
     .join(' ');
+}
+
+/** A name with its spelling variants made one: "haemorrhage" and "hemorrhage", "tumour" and "tumor", "X-ray" and "X ray". */
+function spellingKey(text: string): string {
+  return text.toLowerCase().replace(/ae/g, 'e').replace(/oe/g, 'e').replace(/our\b/g, 'or').replace(/[-\s]/g, '');
 }
 
 export class CatalogueBuilder {
@@ -249,21 +256,27 @@ export class CatalogueBuilder {
     }
     const own = [...byName.values()].flat().map((named): [Named, string] => [named, text(named)]);
     const taken = new Set(own.map(([named]) => named.name.toLowerCase()));
-    const senses: Sense[] = own.map(([named, entry]) => ({ name: named.name, text: entry, key: named.synset.key, headword: true }));
+    const senses: Sense[] = own.map(([named, entry]) => ({
+      name: named.name,
+      text: entry,
+      key: named.synset.key,
+      headword: true,
+      orderedAs: named.name,
+    }));
     const seen = new Set<string>();
     for (const [named] of own) {
-      for (const [name, aliasText] of aliases(named)) {
+      for (const [name, aliasText, orderedAs = name] of aliases(named)) {
         // A name that is an entry of its own already, or an alias given twice, would show one name twice.
         const key = `${name.toLowerCase()}\n${aliasText}`;
         if (taken.has(name.toLowerCase()) || seen.has(key)) continue;
         seen.add(key);
-        senses.push({ name, text: aliasText, key: named.synset.key, headword: false });
+        senses.push({ name, text: aliasText, key: named.synset.key, headword: false, orderedAs });
       }
     }
     // Senses of one title in WordNet's order of that word's senses, the most frequent first; a sense
     // under another of its names (a misspelling's right spelling) after them.
     const rank = (sense: Sense) => {
-      const order = this.database.lookup(sense.name.replace(/ /g, '_'), 'n').map((synset) => synset.key);
+      const order = this.database.lookup(sense.orderedAs.replace(/ /g, '_'), 'n').map((synset) => synset.key);
       return order.includes(sense.key) ? order.indexOf(sense.key) : order.length;
     };
     senses.sort((a, b) => compareNames(a.name, b.name) || rank(a) - rank(b) || (a.text < b.text ? -1 : a.text > b.text ? 1 : 0));
@@ -428,6 +441,16 @@ export class CatalogueBuilder {
     const aliases: Alias[] = [
       ...tradeNames.map((name) => standingFor(name, 'Trade name', `${capitalised(name)} is a trade name of ${drug}.`)),
       ...this.otherNames(synset).map((name) => standingFor(name, 'Other name', `${capitalised(name)} is another name for ${drug}.`)),
+      ...this.spellings(synset).map((name) =>
+        this.orderedAs(
+          standingFor(
+            name,
+            'Spelling',
+            `${capitalised(name)} is another spelling of ${reference(this.spelled(synset, name), synset.key)}.`,
+          ),
+          this.spelled(synset, name),
+        ),
+      ),
     ];
     const correct = CORRECT_SPELLINGS[word.toLowerCase()];
     if (correct) {
@@ -440,12 +463,22 @@ export class CatalogueBuilder {
   private diseaseAliases({ synset }: Named): Alias[] {
     const word = reference(this.wordsOfSense(synset).word, synset.key);
     const everyday = this.otherNames(synset).filter(
-      (other) => EVERYDAY_CONDITION_NAME.test(other) || NAMES_LOOKED_UP.has(other.toLowerCase()),
+      (other) =>
+        EVERYDAY_CONDITION_NAME.test(other) || NAMES_LOOKED_UP.has(other.toLowerCase()) || COMMONLY_CALLED.has(other.toLowerCase()),
     );
-    return everyday.map((other) => [
+    const standingFor = (other: string, says: string): Alias => [
       capitalised(other),
-      `${escapeHtml(`Another name for ${word}.`)} ${this.diseaseSentences(synset, other)}`,
-    ]);
+      `${escapeHtml(`${says}.`)} ${this.diseaseSentences(synset, other)}`,
+    ];
+    return [
+      ...everyday.map((other) => standingFor(other, `Another name for ${word}`)),
+      ...this.spellings(synset).map((other) =>
+        this.orderedAs(
+          standingFor(other, `Another spelling of ${reference(this.spelled(synset, other), synset.key)}`),
+          this.spelled(synset, other),
+        ),
+      ),
+    ];
   }
 
   /**
@@ -455,16 +488,37 @@ export class CatalogueBuilder {
   private termAliases({ synset, name }: Named, everyName: boolean): Alias[] {
     const plainPhrase = (other: string) => !name.includes(' ') && other.includes(' ') && !/[A-Z]/.test(other);
     const names = this.otherNames(synset).filter((other) => everyName || plainPhrase(other));
-    if (names.length === 0) return [];
     const text = `${parseGloss(synset.gloss).definition} See ${name.toUpperCase()}.`;
-    return names.map((other) => [capitalised(other), text]);
+    return [
+      ...names.map((other): Alias => [capitalised(other), text]),
+      ...this.spellings(synset).map((other): Alias => [capitalised(other), text, this.spelled(synset, other)]),
+    ];
   }
 
   /** The other names of a sense worth an entry: not a mere spelling variant of its name (haemorrhage, hemorrhage). */
   private otherNames(synset: Synset): string[] {
-    const spelling = (text: string) => text.toLowerCase().replace(/ae/g, 'e').replace(/oe/g, 'e').replace(/[-\s]/g, '');
     const words = this.wordsOfSense(synset);
-    return words.otherNames.filter((other) => spelling(other) !== spelling(words.name));
+    return words.otherNames.filter((other) => spellingKey(other) !== spellingKey(words.name));
+  }
+
+  /** The British spellings among a sense's other names ("anaemia" for "anemia"), which people type and search for. */
+  private spellings(synset: Synset): string[] {
+    const words = this.wordsOfSense(synset);
+    const american = [words.name, ...words.otherNames].filter((name) => !/ae|oe|our\b/i.test(name));
+    return words.otherNames.filter(
+      (other) => /ae|oe|our\b/i.test(other) && american.some((name) => spellingKey(name) === spellingKey(other)),
+    );
+  }
+
+  /** The alias with the word whose order of senses places it among its title's. */
+  private orderedAs([name, text]: Alias, word: string): Alias {
+    return [name, text, word];
+  }
+
+  /** The name a British spelling is of: the sense's own name where it is that, else the other name it spells. */
+  private spelled(synset: Synset, british: string): string {
+    const words = this.wordsOfSense(synset);
+    return [words.word, ...words.otherNames].find((name) => spellingKey(name) === spellingKey(british) && name !== british) ?? words.word;
   }
 
   /** A disease's sentences as escaped HTML, the names in them marked. */

@@ -9,6 +9,7 @@ import {
   ATTACKS,
   ANIMAL,
   ANY_ANIMAL,
+  BODY_SUBSTANCE_GLOSS,
   CLINICAL_ROOTS,
   COMMON_TERMS,
   CONDITIONS_FILED_AS_PROPERTIES,
@@ -23,7 +24,6 @@ import {
   HORMONE,
   ILLICIT_USE,
   INFORMAL_GLOSS,
-  IN_BLOOD_OR_URINE,
   LIKE_AN_ANIMAL,
   MATTER,
   MEASURE_NAME,
@@ -281,7 +281,7 @@ export function selectMedicalSenses(database: WordNetDatabase): MedicalSelection
   const substances = terms.add(
     'substances of the blood and urine',
     [...database.all()].filter(
-      (synset) => synset.pos === 'n' && synset.lexFile === LexFile.nounSubstance && IN_BLOOD_OR_URINE.test(definition(synset)),
+      (synset) => synset.pos === 'n' && synset.lexFile === LexFile.nounSubstance && BODY_SUBSTANCE_GLOSS.test(definition(synset)),
     ),
   );
   aliased.push(...substances, ...terms.add('everyday medical words', roots(database, COMMON_TERMS)));

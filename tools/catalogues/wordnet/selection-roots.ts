@@ -185,11 +185,13 @@ export const OF_AN_ANIMAL = /\b(?:of|in) (?:(?:a|an|the|some|many|certain|most|v
 export const LIKE_AN_ANIMAL = /\b(?:like|corresponding)\b/;
 /** Slang and informal names of body parts, by their gloss. */
 export const INFORMAL_GLOSS = /\binformal\b|\bslang\b/i;
-/** Substances a blood or urine test measures: the gloss places them in the blood, the bloodstream, plasma or urine. */
-export const IN_BLOOD_OR_URINE = /\b(?:in|of|into|from|through) (?:the )?(?:blood|bloodstream|plasma|urine)\b/;
+/** A substance WordNet places in the blood, the bloodstream, plasma or urine is one a blood or urine test measures. */
+export const BODY_SUBSTANCE_GLOSS = /\b(?:blood|bloodstream|plasma|urine)\b/;
 /** Objects, fees and slang no rule tells from medical terms, each for the reason given. */
 export const OBJECTS_AND_SLANG: Root[] = [
   { lemma: 'lie_detector', lexFile: LexFile.nounArtifact }, // a polygraph used on suspects, not patients
+  { lemma: 'butcher_paper', lexFile: LexFile.nounSubstance }, // its gloss names blood, as a substance of the blood's does
+  { lemma: 'bloodstone', lexFile: LexFile.nounSubstance }, // a gem, named for its colour
   { lemma: 'ink', lexFile: LexFile.nounBody }, // a cuttlefish's, filed with the body
   { lemma: 'hooks', lexFile: LexFile.nounBody }, // slang for big hands, with no label
   { lemma: 'pudding_face', lexFile: LexFile.nounBody }, // slang for a fat face, with no label
@@ -206,3 +208,8 @@ export const STREET_DRUG_CLASSES: Root[] = [
 ].map((lemma) => ({ lemma, lexFile: LexFile.nounArtifact }));
 /** Street names WordNet gives no sign of: a word of no other sense, and no label. */
 export const STREET_NAMES = new Set(['red devil', 'synthetic heroin']);
+/**
+ * Names a condition is commonly called that no rule tells from its other names: WordNet's first sense of
+ * "depression" is the mood, and "hypertension", "shingles" and "hemorrhage" are single words like any synonym.
+ */
+export const COMMONLY_CALLED = new Set(['hypertension', 'depression', 'shingles', 'hemorrhage']);
