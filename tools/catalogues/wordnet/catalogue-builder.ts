@@ -6,7 +6,7 @@
 import type { DiseaseEntry, DrugEntry, TermCatalogue } from '../../../src/app/catalogue-formats/catalogue-file';
 import { compareNames } from '../catalogue-order';
 import { printedLines } from '../printed-lines';
-import { SynsetWords, capitalised, escapeHtml, isOffensive, parseGloss, sentence, spaced, synsetWords } from './entry-text';
+import { Gloss, SynsetWords, capitalised, escapeHtml, isOffensive, parseGloss, sentence, spaced, synsetWords } from './entry-text';
 import { DrugUses } from './drug-uses';
 import { EntryLinks, TitledEntry, alone, reference, unmarked } from './entry-links';
 import type { BookmarkCategory } from '../../../src/app/catalogue/category';
@@ -51,6 +51,10 @@ const EVERYDAY_CONDITION_NAME =
 
 /** The names the selection looked conditions up by, which are everyday names whatever their form ("obesity"). */
 const NAMES_LOOKED_UP = new Set(CONDITIONS_FILED_AS_PROPERTIES.map((root) => spaced(root.lemma)));
+
+/** A definition that begins with a participle and its preposition ("Caused by", "Located near") is the rest of a sentence. */
+const MID_SENTENCE =
+  /^(?:[A-Z][a-z]+ed|Used|Found|Made|Worn|Given|Taken|Seen|Known)\s+(?:\w+ly\s+)?(?:by|in|near|on|at|for|to|as|from|with|into|under|between|within|after|during|of|through|along)\b/;
 
 const MAX_LISTED = 25;
 const MAX_REFERENCES = 4;
@@ -385,7 +389,7 @@ export class CatalogueBuilder {
   /** A drug's monograph, for the entry of its own name or of the title given; no list holds that title but the trade names. */
   private monograph({ synset, name }: Named, title = name): string {
     const words = this.wordsOfSense(synset);
-    const gloss = parseGloss(synset.gloss);
+    const gloss = this.glossOf(synset);
     const own = [name, ...words.otherNames, ...words.tradeNames].map((word) => word.toLowerCase());
     const notTitle = (word: string) => word.toLowerCase() !== title.toLowerCase();
     const aliasOf = (alias: string) => reference(alias, synset.key);
@@ -464,7 +468,10 @@ export class CatalogueBuilder {
     const word = reference(this.wordsOfSense(synset).word, synset.key);
     const everyday = this.otherNames(synset).filter(
       (other) =>
-        EVERYDAY_CONDITION_NAME.test(other) || NAMES_LOOKED_UP.has(other.toLowerCase()) || COMMONLY_CALLED.has(other.toLowerCase()),
+        EVERYDAY_CONDITION_NAME.test(other) ||
+        NAMES_LOOKED_UP.has(other.toLowerCase()) ||
+        COMMONLY_CALLED.has(other.toLowerCase()) ||
+        other === this.wordsOfSense(synset).displaced,
     );
     const standingFor = (other: string, says: string): Alias => [
       capitalised(other),
@@ -488,7 +495,7 @@ export class CatalogueBuilder {
   private termAliases({ synset, name }: Named, everyName: boolean): Alias[] {
     const plainPhrase = (other: string) => !name.includes(' ') && other.includes(' ') && !/[A-Z]/.test(other);
     const names = this.otherNames(synset).filter((other) => everyName || plainPhrase(other));
-    const text = `${parseGloss(synset.gloss).definition} See ${name.toUpperCase()}.`;
+    const text = `${this.glossOf(synset).definition} See ${name.toUpperCase()}.`;
     return [
       ...names.map((other): Alias => [capitalised(other), text]),
       ...this.spellings(synset).map((other): Alias => [capitalised(other), text, this.spelled(synset, other)]),
@@ -510,6 +517,19 @@ export class CatalogueBuilder {
     );
   }
 
+  /**
+   * A sense's gloss, its definition a whole sentence: one WordNet begins mid-sentence, with the
+   * participle that follows its kind ("Caused by a flavivirus"), leads with that kind ("An infectious disease caused by").
+   */
+  private glossOf(synset: Synset): Gloss {
+    const gloss = parseGloss(synset.gloss);
+    const kind = this.database.targets(synset, '@', '@i')[0];
+    if (!kind || !MID_SENTENCE.test(gloss.definition)) return gloss;
+    const name = spaced(kind.words[0].lemma);
+    const article = /^[aeiou]/i.test(name) ? 'An' : 'A';
+    return { ...gloss, definition: `${article} ${name} ${gloss.definition.charAt(0).toLowerCase()}${gloss.definition.slice(1)}` };
+  }
+
   /** The alias with the word whose order of senses places it among its title's. */
   private orderedAs([name, text]: Alias, word: string): Alias {
     return [name, text, word];
@@ -525,7 +545,7 @@ export class CatalogueBuilder {
   private diseaseSentences(synset: Synset, title = this.nameOf(synset)): string {
     const words = this.wordsOfSense(synset);
     const notTitle = (word: string) => word.toLowerCase() !== title.toLowerCase();
-    const gloss = parseGloss(synset.gloss);
+    const gloss = this.glossOf(synset);
     const parents = this.namesOf(this.database.targets(synset, '@', '@i'), (parent) => this.wordsOfSense(parent).word);
     const sentences = [gloss.definition];
     if (parents.length) sentences.push(sentence(`A kind of ${parents.join(' and ')}`));
@@ -540,7 +560,7 @@ export class CatalogueBuilder {
   }
 
   private termDefinition({ synset }: Named): string {
-    const gloss = parseGloss(synset.gloss);
+    const gloss = this.glossOf(synset);
     const seeAlso = [
       ...new Set(
         this.database

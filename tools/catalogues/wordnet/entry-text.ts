@@ -20,6 +20,18 @@ const OFFENSIVE_USAGE = new Set([
  * insults share their words with harmless names ("nip and tuck").
  */
 const SLURS = new Set(['kaffir pox']);
+/**
+ * The name people use where WordNet heads a sense with a rarer one ("yellow jack" before "yellow
+ * fever"). WordNet's counts of tagged senses are zero for nearly all of these, so they cannot decide.
+ */
+const HEADWORD_OVER: Record<string, string> = {
+  'yellow jack': 'yellow fever',
+  mongolism: "Down's syndrome",
+  'paralysis agitans': "Parkinson's disease",
+  'regional enteritis': "Crohn's disease",
+  'hepatolenticular degeneration': "Wilson's disease",
+  fleshiness: 'obesity',
+};
 const TRADE_NAME_USAGE = new Set(['trade_name', 'brand_name', 'trademark']);
 const ACRONYM_USAGE = new Set(['acronym', 'abbreviation']);
 const OFFENSIVE_GLOSS =
@@ -78,13 +90,15 @@ function glossTradeNames(gloss: string): string[] {
 }
 
 export interface SynsetWords {
-  /** The display name: the first word that is neither an acronym nor a trade name (generic over brand). */
+  /** The display name: the first word that is neither an acronym nor a trade name (generic over brand), or the name people use where WordNet heads with a rarer one. */
   name: string;
   /** The same word as WordNet spells it, for use inside a sentence. */
   word: string;
   /** The other decent words of the synset, in WordNet's order. */
   otherNames: string[];
   tradeNames: string[];
+  /** WordNet's own first name where the display name is another, the rarer name people may still look up. */
+  displaced?: string;
   /** Names left out as slurs. */
   slurs: string[];
   /** A drug's street names, out of its other names: a line of its monograph, no entry of their own. */
@@ -109,7 +123,9 @@ export function synsetWords(database: WordNetDatabase, synset: Synset, elsewhere
   });
   const own = kinds.filter((_kind, index) => !elsewhere.has(synset.words[index].lemma));
   const decent = (own.length > 0 ? own : kinds).filter((kind) => !kind.offensive);
-  const chosen = decent.find((kind) => !kind.tradeName && !kind.acronym) ?? decent[0] ?? kinds[0];
+  const first = decent.find((kind) => !kind.tradeName && !kind.acronym) ?? decent[0] ?? kinds[0];
+  const usual = HEADWORD_OVER[first.text.toLowerCase()];
+  const chosen = decent.find((kind) => kind.text === usual) ?? first;
   const unique = (texts: string[]) => [...new Set(texts)];
   const tradeNames = unique([
     ...decent.filter((kind) => kind.tradeName && kind !== chosen).map((kind) => kind.text),
@@ -119,7 +135,16 @@ export function synsetWords(database: WordNetDatabase, synset: Synset, elsewhere
     (name) => name.toLowerCase() !== chosen.text.toLowerCase(),
   );
   const slurs = kinds.filter((kind) => kind.slur).map((kind) => kind.text);
-  return { name: capitalised(chosen.text), word: chosen.text, otherNames, tradeNames, slurs, streetNames: [] };
+  const displaced = chosen === first ? undefined : first.text;
+  return {
+    name: capitalised(chosen.text),
+    word: chosen.text,
+    otherNames,
+    tradeNames,
+    slurs,
+    streetNames: [],
+    ...(displaced ? { displaced } : {}),
+  };
 }
 
 export interface Gloss {
