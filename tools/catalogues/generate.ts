@@ -15,6 +15,7 @@ import { USAGE, generateCommand } from './command-line';
 import { SHIPPED_SIZE, syntheticDiseases, syntheticDrugs, syntheticTerms } from './synthetic';
 import { CatalogueBuilder, Catalogues } from './wordnet/catalogue-builder';
 import { RuleEffect, selectMedicalSenses } from './wordnet/medical-selection';
+import { corrected } from './wordnet/spelling-corrections';
 import { WordNetDatabase } from './wordnet/wordnet-database';
 
 const ASSETS = join(import.meta.dirname, '..', '..', 'src');
@@ -24,7 +25,7 @@ export function wordNetFolder(): string {
 }
 
 export function fromWordNet(folder: string): { catalogues: Catalogues; licence: string; effects: RuleEffect[]; counts: string[] } {
-  const database = new WordNetDatabase(folder);
+  const database = new WordNetDatabase(folder, corrected);
   const selection = selectMedicalSenses(database);
   const builder = new CatalogueBuilder(database, selection);
   const catalogues = builder.build();

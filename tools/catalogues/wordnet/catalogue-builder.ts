@@ -12,6 +12,7 @@ import { EntryLinks, TitledEntry, alone, reference, unmarked } from './entry-lin
 import type { BookmarkCategory } from '../../../src/app/catalogue/category';
 import { MedicalSelection, roots } from './medical-selection';
 import { COMMONLY_CALLED, CONDITIONS_FILED_AS_PROPERTIES, DRUG_CLASS_TOPS, STREET_DRUG_CLASSES, STREET_NAMES } from './selection-roots';
+import { WITHDRAWN_DRUGS } from './withdrawn-drugs';
 import { Synset, WordNetDatabase } from './wordnet-database';
 
 interface Named {
@@ -37,13 +38,6 @@ interface Sense {
 interface Grouped extends TitledEntry {
   texts: string[];
 }
-
-/** Drugs WordNet misspells: its own entry stays, and one under the right spelling stands for it. */
-const CORRECT_SPELLINGS: Record<string, string> = {
-  paroxetime: 'paroxetine',
-  propanolol: 'propranolol',
-  flunitrazepan: 'flunitrazepam',
-};
 
 /** Names people use for a condition where WordNet's headword is another: acronyms, names after a person, and names of a kind of condition. */
 const EVERYDAY_CONDITION_NAME =
@@ -386,6 +380,11 @@ export class CatalogueBuilder {
     return names.length === 1 ? alone(names[0]) : names.join(between);
   }
 
+  /** What the table of withdrawn drugs says of the drug, or nothing. */
+  private withdrawal(synset: Synset): string {
+    return synset.words.map((word) => WITHDRAWN_DRUGS[word.lemma.toLowerCase()]).find(Boolean) ?? '';
+  }
+
   /** A drug's monograph, for the entry of its own name or of the title given; no list holds that title but the trade names. */
   private monograph({ synset, name }: Named, title = name): string {
     const words = this.wordsOfSense(synset);
@@ -396,6 +395,7 @@ export class CatalogueBuilder {
     // Names run on one line, separated by commas; newlines are only white space to the renderer.
     const sections: [string, string[]][] = [
       ['Overview', [gloss.definition]],
+      ['Withdrawn', [this.withdrawal(synset)]],
       ['Drug class', [this.list(this.drugClass(synset), ' \u203a ')]],
       ['Trade names', [this.list(words.tradeNames.map(aliasOf))]],
       ['Other names', [this.list(words.otherNames.filter(notTitle).map(aliasOf))]],
@@ -456,9 +456,9 @@ export class CatalogueBuilder {
         ),
       ),
     ];
-    const correct = CORRECT_SPELLINGS[word.toLowerCase()];
-    if (correct) {
-      aliases.push(standingFor(correct, 'Spelling', `WordNet spells this drug \u201c${drug}\u201d.`));
+    // A drug WordNet misspells keeps an entry under that spelling, which people type too.
+    for (const misspelt of this.misspellings(synset)) {
+      aliases.push(standingFor(misspelt, 'Spelling', `${capitalised(misspelt)} is a misspelling of ${drug}.`));
     }
     return aliases;
   }
@@ -528,6 +528,14 @@ export class CatalogueBuilder {
     const name = spaced(kind.words[0].lemma);
     const article = /^[aeiou]/i.test(name) ? 'An' : 'A';
     return { ...gloss, definition: `${article} ${name} ${gloss.definition.charAt(0).toLowerCase()}${gloss.definition.slice(1)}` };
+  }
+
+  /** WordNet's own spelling of the sense's name where it was a misspelling put right ("propanolol"): the one people type. */
+  private misspellings(synset: Synset): string[] {
+    const own = this.wordsOfSense(synset).word.toLowerCase();
+    return synset.words
+      .filter((word) => word.misspelt !== undefined && spaced(word.lemma).toLowerCase() === own)
+      .map((word) => spaced(word.misspelt as string));
   }
 
   /** The alias with the word whose order of senses places it among its title's. */
