@@ -65,10 +65,12 @@ describe('catalogues made from a WordNet database', () => {
       'Propranolol',
       'Remicade',
       'Retrovir',
+      'Rofecoxib',
       'Thiopental',
       'Thiopental sodium',
       'Tylenol',
       'Vaccine',
+      'Vioxx',
       'Zidovudine',
     ]);
   });
@@ -85,10 +87,10 @@ describe('catalogues made from a WordNet database', () => {
     ['a trade name', 'Tylenol', 'Acetaminophen', '<b>Trade name</b></font></large><br>\nTylenol is a trade name of acetaminophen.'],
     ['another name', 'Painkiller', 'Analgesic', '<b>Other name</b></font></large><br>\nPainkiller is another name for analgesic.'],
     [
-      'the right spelling of a misspelt drug',
-      'Propranolol',
+      "WordNet's misspelling of a drug, put right in its own entry",
       'Propanolol',
-      '<b>Spelling</b></font></large><br>\nWordNet spells this drug \u201cpropanolol\u201d.',
+      'Propranolol',
+      '<b>Spelling</b></font></large><br>\nPropanolol is a misspelling of propranolol.',
     ],
   ])(
     "gives %s an entry whose monograph says whose it is, then is that drug's, less the entry's own name",
@@ -108,6 +110,8 @@ describe('catalogues made from a WordNet database', () => {
       'Acquired immune deficiency syndrome',
       'AIDS',
       'Alastrim',
+      'Anaemia',
+      'Anemia',
       'Angina',
       'Angina pectoris',
       'Arthritis',
@@ -115,10 +119,12 @@ describe('catalogues made from a WordNet database', () => {
       'Bleeding',
       'Cold',
       "Crohn's disease",
+      'Dengue',
       'Disease',
       'Disorder',
       'Heart disease',
       'High blood pressure',
+      'Hypertension',
       'Ill health',
       'Illness',
       'Influenza',
@@ -174,11 +180,38 @@ describe('catalogues made from a WordNet database', () => {
     expect(titles).not.toContain('Pump');
   });
 
-  it('gives an everyday name of a disease an entry of its own that says whose it is, and a mere other name none', () => {
-    expect(plain(disease("Parkinson's disease"))).toBe(
-      "<h1>Parkinson's disease</h1> </br>Another name for paralysis agitans. A degenerative disorder of the nervous system. A kind of disease.",
+  it('gives the names people type for a disease rows of their own that open the main entry, and a mere other name none', () => {
+    // The name a condition is commonly called, and a British spelling.
+    expect(plain(disease('Hypertension'))).toBe(
+      '<h1>Hypertension</h1> </br>Another name for high blood pressure. Blood pressure that stays high. A kind of heart disease.',
+    );
+    expect(plain(disease('Anaemia'))).toBe(
+      '<h1>Anaemia</h1> </br>Another spelling of anemia. A deficiency of red blood cells. A kind of disease.',
     );
     expect(catalogues.diseases.map((entry) => entry.dname)).not.toContain('Common cold');
+  });
+
+  it('heads an entry with the name people use, where WordNet heads with a rarer one that points to it', () => {
+    expect(plain(disease("Parkinson's disease"))).toBe(
+      "<h1>Parkinson's disease</h1> </br>A degenerative disorder of the nervous system. A kind of disease. Also called paralysis agitans.",
+    );
+    expect(plain(disease('Paralysis agitans'))).toBe(
+      "<h1>Paralysis agitans</h1> </br>Another name for Parkinson's disease. A degenerative disorder of the nervous system. A kind of disease.",
+    );
+  });
+
+  it('makes a definition that WordNet begins mid-sentence a whole sentence, led by its kind', () => {
+    expect(plain(disease('Dengue'))).toBe('<h1>Dengue</h1> </br>A disease caused by a virus carried by mosquitoes. A kind of disease.');
+  });
+
+  it("puts WordNet's misspellings right in the text too, and says when a drug was withdrawn, under its trade name as well", () => {
+    for (const name of ['Rofecoxib', 'Vioxx']) {
+      expect(section(drug(name), 'Overview')).toEqual(['An analgesic given as a hydrochloride.']);
+      expect(section(drug(name), 'Withdrawn')).toEqual([
+        'Withdrawn from the market worldwide in 2004, for a raised risk of heart attack and stroke.',
+      ]);
+    }
+    expect(section(drug('Acetaminophen'), 'Withdrawn')).toBeUndefined();
   });
 
   it.each<[string, string]>([
@@ -207,7 +240,7 @@ describe('catalogues made from a WordNet database', () => {
 
   it('lists as conditions only the uses the gloss names, by whole names: no negated use, side effect, general head, verb or -ing form', () => {
     expect(section(drug('Zidovudine'), 'Conditions')).toEqual(['Acquired immune deficiency syndrome, Arthritis']);
-    expect(section(drug('Propanolol'), 'Conditions')).toEqual(['Arthritis']);
+    expect(section(drug('Propranolol'), 'Conditions')).toEqual(['Arthritis']);
     expect(section(drug('Zidovudine'), 'Other names')).toEqual(['AZT']);
     expect(section(drug('Zidovudine'), 'Trade names')).toEqual(['Retrovir']);
   });
@@ -310,7 +343,8 @@ describe('catalogues made from a WordNet database', () => {
         'Another name for <a href=#disease>acquired immune deficiency syndrome</a>.',
       ],
       ['a disease to its kind', 'disease', 'Arthritis', 'A kind of <a href=#disease>disease</a>.'],
-      ['a disease to its everyday name', 'disease', 'Paralysis agitans', "Also called <a href=#disease>Parkinson's disease</a>."],
+      ['a disease to the name people type for it', 'disease', 'High blood pressure', 'Also called <a href=#disease>hypertension</a>.'],
+      ['a rarer name to the name people use', 'disease', 'Paralysis agitans', "Another name for <a href=#disease>Parkinson's disease</a>."],
       ['a disease to its types', 'disease', 'Attack', 'Types include <a href=#disease>seizure</a>.'],
     ])('links %s', (_kind, catalogue, name, expected) => {
       expect(text(catalogue, name)).toContain(expected);
@@ -329,7 +363,7 @@ describe('catalogues made from a WordNet database', () => {
     it('reports how many names became links, how many stayed plain and how many entries hold several senses', () => {
       expect(counts).toEqual([
         "names dropped: 1 street names (a line of their drug's entry instead), 1 slurs (everywhere)",
-        'links: 84 names linked to the entries of their senses, 35 without one left plain',
+        'links: 100 names linked to the entries of their senses, 37 without one left plain',
         'entries with several senses, numbered: 0 drugs, 1 diseases, 0 terms',
       ]);
     });
