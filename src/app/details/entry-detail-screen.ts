@@ -71,7 +71,7 @@ export abstract class EntryDetailScreen {
   }
 
   protected shareEntry(): void {
-    this.entry.share((detail) => this.shareText(detail));
+    void this.entry.share((detail) => this.shareText(detail));
   }
 
   /** The filled icon: a bookmark is removed on the bookmarks screen, not here. */
