@@ -28,7 +28,6 @@ class FakeTab {
       url: () => this.entries[this.index]?.url ?? '',
       index: () => this.index,
       previousInPage: () => this.entries[this.index - 1]?.load === this.load,
-      previousInApp: () => this.index > 0,
       push: (state, url) => this.add({ state, url }),
       back: () => this.back(),
     },
@@ -37,6 +36,15 @@ class FakeTab {
 
   constructor(...urls: string[]) {
     for (const url of urls) this.navigate(url);
+  }
+
+  /** The app started at `url`, over a page of the site that is not the app. */
+  static after(other: string, url: string): FakeTab {
+    const tab = new FakeTab();
+    tab.visitOther(other);
+    tab.entries[tab.index] = { state: null, url, load: tab.load };
+    tab.replace({ navigationId: 1 });
+    return tab;
   }
 
   get urls(): string[] {
@@ -49,7 +57,13 @@ class FakeTab {
 
   /** A navigation of the router: a new entry, and its screen. */
   navigate(url: string): void {
-    this.add({ state: { navigationId: this.entries.length + 1 }, url });
+    const state = { navigationId: this.entries.length + 1 };
+    if (this.index < 0) {
+      this.add({ state: null, url });
+      this.replace(state);
+    } else {
+      this.add({ state: this.policy.pushedState(state), url });
+    }
     this.policy.entryChanged();
     this.screen = url;
   }
@@ -66,6 +80,17 @@ class FakeTab {
     const kept = this.policy.backArrived(event);
     expect(this.policy.backArrived(event)).toBe(kept);
     if (!kept) this.screen = this.entries[this.index].url;
+  }
+
+  /** The router's rewrite of the entry on show. */
+  replace(state: unknown): void {
+    this.entries[this.index].state = this.policy.rewrittenState(state);
+  }
+
+  /** A page of the site that is not the app (its manifest, opened by itself). */
+  visitOther(url: string): void {
+    this.add({ state: null, url });
+    this.load++;
   }
 
   reload(): void {
@@ -187,12 +212,15 @@ describe("BackPolicy: on the app's first entry", () => {
     expect(tab.urls).toEqual(['/tabs/tab1', '/tabs/tab1', '/drugdetails']);
   });
 
-  it("keeps the copy's mark when the router rewrites its state", () => {
+  it("keeps the copy's mark and the entry's depth when the router rewrites its state", () => {
     const tab = new FakeTab('/tabs/tab1');
     tab.policy.overlayOpening();
-    expect(isGuard(tab.policy.rewrittenState({ navigationId: 3 }))).toBe(true);
+    tab.replace({ navigationId: 3 });
+    expect(isGuard(tab.entries[1].state)).toBe(true);
     tab.navigate('/drugdetails');
-    expect(tab.policy.rewrittenState({ navigationId: 4 })).toEqual({ navigationId: 4 });
+    tab.replace({ navigationId: 4 });
+    expect(isGuard(tab.entries[2].state)).toBe(false);
+    expect(tab.policy.arrowStep()).toBe('back');
   });
 });
 
@@ -207,6 +235,13 @@ describe("BackPolicy: a screen's back arrow", () => {
     if (copied) tab.policy.overlayOpening();
     if (reloaded) tab.reload();
     expect(tab.policy.arrowStep()).toBe(step);
+  });
+
+  it("on the app's first entry over another page of the site, replaces the entry instead of going to that page", () => {
+    const tab = FakeTab.after('/manifest.webmanifest', '/drugdetails');
+    expect(tab.policy.arrowStep()).toBe('replace');
+    tab.navigate('/drugdetails/1');
+    expect(tab.policy.arrowStep()).toBe('back');
   });
 
   it('goes back a screen past a notice, which stays, and adds no entry', () => {

@@ -22,8 +22,6 @@ export interface BackHistory {
   index(): number | undefined;
   /** Whether the entry before the one on show is of this page, so that a back to it still reaches the app; undefined where the browser does not say. */
   previousInPage(): boolean | undefined;
-  /** Whether any entry of the app lies before the one on show, of this page or of an earlier load of it. */
-  previousInApp(): boolean;
   /** Adds an entry over the one on show, without telling the router. */
   push(state: unknown, url: string): void;
   back(): void;
@@ -42,6 +40,17 @@ export type ArrowStep = 'back' | 'replace';
 
 /** Marks the copy of the app's first entry laid over it while an overlay is open, so that a back stays in the app. */
 const GUARD = 'zentovaBackGuard';
+/** How many entries of the app lie under an entry: its state carries it through reloads, which the page's memory does not. */
+const DEPTH = 'zentovaDepth';
+
+function depthOf(state: unknown): number {
+  const depth: unknown = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[DEPTH] : undefined;
+  return typeof depth === 'number' ? depth : 0;
+}
+
+function withDepth(state: unknown, depth: number): object {
+  return { ...(typeof state === 'object' ? state : {}), [DEPTH]: depth };
+}
 
 export function isGuard(state: unknown): boolean {
   return typeof state === 'object' && state !== null && GUARD in state;
@@ -100,9 +109,16 @@ export class BackPolicy {
     this.shown = this.entryOnShow();
   }
 
-  /** The state the router's rewrite of the entry on show is to be given: a copy laid over the first entry stays marked. */
+  /** The state of an entry the router adds over the one on show: one entry of the app deeper. */
+  pushedState(state: unknown): unknown {
+    return withDepth(state, depthOf(this.history.state()) + 1);
+  }
+
+  /** The state the router's rewrite of the entry on show is to be given: its depth, and a copy's mark, stay. */
   rewrittenState(state: unknown): unknown {
-    return isGuard(this.history.state()) ? asGuard(state) : state;
+    const shown = this.history.state();
+    const rewritten = withDepth(state, depthOf(shown));
+    return isGuard(shown) ? asGuard(rewritten) : rewritten;
   }
 
   /** A back has arrived (once for each listener of the router): whether the app took it, so the router must not follow it. */
@@ -123,8 +139,8 @@ export class BackPolicy {
    * back from there leaves the app.
    */
   arrowStep(): ArrowStep {
-    if (isGuard(this.history.state())) return 'replace';
-    return this.history.previousInApp() ? 'back' : 'replace';
+    const shown = this.history.state();
+    return !isGuard(shown) && depthOf(shown) > 0 ? 'back' : 'replace';
   }
 
   /** Takes the back arrow's step where it is the system back's; returns the step, and 'replace' is the caller's to take. */

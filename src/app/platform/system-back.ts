@@ -49,7 +49,7 @@ export class SystemBack extends BrowserPlatformLocation {
   }
 
   override pushState(state: unknown, title: string, url: string): void {
-    super.pushState(state, title, url);
+    super.pushState(this.policy.pushedState(state), title, url);
     this.policy.entryChanged();
   }
 
@@ -69,8 +69,6 @@ export class SystemBack extends BrowserPlatformLocation {
       url: () => this.href,
       index: () => navigation?.currentEntry?.index,
       previousInPage: () => (navigation?.currentEntry ? previous()?.sameDocument === true : undefined),
-      // Without the navigation interface, a history of more than one entry is taken to hold the app's.
-      previousInApp: () => (navigation ? previous() !== undefined : (this.document.defaultView?.history.length ?? 0) > 1),
       push: (state, url) => super.pushState(state, '', url),
       back: () => this.back(),
     };
