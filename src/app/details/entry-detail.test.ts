@@ -34,7 +34,7 @@ function entryOf(category: BookmarkCategory, fakes: Fakes = {}) {
     shareSheet: { share: ({ message }) => void steps.push(`share ${message}`) },
     notice: { show: async (message) => void steps.push(`notice ${message}`) },
     errors: { handleError: (error: Error) => steps.push(`report ${error.message}`) },
-    firstScreen: { markSettled: () => steps.push(`settled (busy ${entry.bookmarkWork()})`) },
+    startSettled: { markSettled: () => steps.push(`settled (busy ${entry.bookmarkWork()})`) },
   });
   return { entry, steps };
 }
@@ -76,7 +76,7 @@ describe('EntryDetail', () => {
       { handedOver: gout, isBookmarked: () => Promise.reject(new DatabaseUnavailableError('no file')) },
       ['read disease', 'is bookmarked disease Gout (busy 1)', 'settled (busy 0)'],
     ],
-  ])('stays outlined and settles the first screen when %s', async (_case, fakes, expected) => {
+  ])('stays outlined and settles the start when %s', async (_case, fakes, expected) => {
     const { entry, steps } = entryOf('disease', fakes);
     await entry.readEntryAndCheckBookmark();
     expect(steps).toEqual(expected);

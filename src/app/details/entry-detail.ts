@@ -6,7 +6,7 @@ import { DatabaseUnavailableError } from '../bookmarkstore/bookmark-store';
 import { BookmarkCategory } from '../catalogue/category';
 import { DetailRecord } from '../catalogue/detail-record';
 import { EntryRecord } from '../catalogue/entry-record';
-import type { FirstScreenSettled } from '../first-screen-preloading';
+import type { StartSettled } from '../settling/start-settled';
 import type { EntryHandoff } from '../navigation/entry-handoff';
 import type { Notice } from '../notice/notice';
 import type { ShareSheet } from '../platform/share-sheet';
@@ -21,7 +21,7 @@ export interface EntryDetailServices {
   readonly shareSheet: Pick<ShareSheet, 'share'>;
   readonly notice: Pick<Notice, 'show'>;
   readonly errors: Pick<ErrorHandler, 'handleError'>;
-  readonly firstScreen: Pick<FirstScreenSettled, 'markSettled'>;
+  readonly startSettled: Pick<StartSettled, 'markSettled'>;
 }
 
 /**
@@ -58,7 +58,7 @@ export class EntryDetail {
       await this.checkBookmark();
     } finally {
       this.bookmarkWork.update((count) => count - 1);
-      this.services.firstScreen.markSettled();
+      this.services.startSettled.markSettled();
     }
   }
 

@@ -12,7 +12,7 @@ export class Notice {
   private readonly injector = inject(Injector);
 
   async show(message: string): Promise<void> {
-    // Loaded on first use: most runs never need one, and the first screen should not carry it.
+    // Loaded on first use: most runs never need one, and the start should not carry it.
     const { ToastController } = await import('@ionic/angular/toast-controller');
     const toast = await this.injector.get(ToastController).create({ message, duration: NOTICE_MS, position: 'bottom' });
     await toast.present();

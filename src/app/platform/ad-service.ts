@@ -77,7 +77,7 @@ export class HouseAdService extends AdService {
     const count = this.ready.get(adUnitId) ?? 0;
     if (count === 0) return;
     this.ready.set(adUnitId, count - 1);
-    // Loaded on the first show: the first screen does not carry it.
+    // Loaded on the first show: the start does not carry it.
     import('./house-interstitial')
       .then(({ HouseInterstitial }) => this.injector.get(HouseInterstitial).show(INTERSTITIAL_CREATIVE))
       .catch((error: unknown) => console.error('The interstitial could not be shown', error));

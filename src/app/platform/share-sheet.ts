@@ -52,7 +52,7 @@ export class BrowserShareSheet extends ShareSheet {
 
   private async offerCopy(content: ShareContent): Promise<void> {
     const text = content.url ? `${content.message} ${content.url}` : content.message;
-    // Loaded on first use: phones have a share sheet, and the first screen should not carry this one.
+    // Loaded on first use: phones have a share sheet, and the start should not carry this one.
     const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
     const sheet = await this.injector.get(ActionSheetController).create({
       header: 'Share',
