@@ -20,6 +20,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AdPlacement } from './ads/ad-placement';
 import { AppComponent } from './app.component';
 import { AppErrorHandler } from './app-error-handler';
+import { STORE_LISTING_URL } from './app-settings';
 import { AppRoutingModule } from './app-routing.module';
 import { quickPageTransition } from './page-transition';
 import { BookmarkStore } from './bookmarkstore/bookmark-store';
@@ -27,7 +28,7 @@ import { StartSettled } from './settling/start-settled';
 import { PreloadAfterStart } from './settling/preload-after-start';
 import { Notice } from './notice/notice';
 import { OFFLINE_NOTICES } from './notice/offline-notice';
-import { AdService, HouseAdService } from './platform/ad-service';
+import { AdService, HOUSE_BANNER_LINK, HouseAdService } from './platform/ad-service';
 import { AssetFiles, FetchAssetFiles } from './platform/asset-files';
 import { EarlyFirstScreen, StartPageEarlyFirstScreen } from './platform/early-first-screen';
 import { EmailComposer, MailtoEmailComposer } from './platform/email-composer';
@@ -102,6 +103,7 @@ function browserKeyValueStore(): KeyValueStore {
     { provide: SystemBrowser, useClass: WindowSystemBrowser },
     { provide: EmailComposer, useClass: MailtoEmailComposer },
     { provide: AdService, useClass: HouseAdService },
+    { provide: HOUSE_BANNER_LINK, useValue: STORE_LISTING_URL },
     { provide: OfflineCache, useClass: ServiceWorkerOfflineCache },
     ...TEST_HOOK_PROVIDERS,
   ],

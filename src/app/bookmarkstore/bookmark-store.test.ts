@@ -166,7 +166,7 @@ describe('BookmarkStore', () => {
       const entry = new EntryDetail(() => 'disease', {
         handoff: { read: async () => ({ field2: 'Ache\ud83d', field3: 'about it' }) },
         bookmarks: store,
-        shareSheet: { share: () => undefined },
+        shareSheet: { share: async () => 'shared' },
         notice: { show: async () => undefined },
         errors: { handleError: (error: unknown) => void console.error(error) },
         startSettled: { markSettled: () => undefined },

@@ -1,6 +1,4 @@
 import { Directive, ErrorHandler, computed, inject } from '@angular/core';
-import { addIcons } from 'ionicons/components';
-import { bookmark, bookmarkOutline, shareSocial } from 'ionicons/icons';
 
 import { AdPlacement } from '../ads/ad-placement';
 import { BookmarkStore } from '../bookmarkstore/bookmark-store';
@@ -49,10 +47,6 @@ export abstract class EntryDetailScreen {
   /** The detail record as the one-element list the screen keeps. */
   protected readonly detailList = this.entry.detailList;
 
-  constructor() {
-    addIcons({ shareSocial, bookmarkOutline, bookmark });
-  }
-
   /** Shows an interstitial if one is ready; the screen opens alongside, not after it. */
   showinerstial(): void {
     void this.adPlacement.showIfReady();
@@ -71,7 +65,7 @@ export abstract class EntryDetailScreen {
   }
 
   protected shareEntry(): void {
-    this.entry.share((detail) => this.shareText(detail));
+    void this.entry.share((detail) => this.shareText(detail));
   }
 
   /** The filled icon: a bookmark is removed on the bookmarks screen, not here. */

@@ -3,12 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseUnavailableError } from '../bookmarkstore/bookmark-store';
 import { BookmarkCategory } from '../catalogue/category';
 import { EntryRecord } from '../catalogue/entry-record';
+import type { ShareOutcome } from '../platform/share-sheet';
 import { BOOKMARK_NOT_SAVED, EntryDetail } from './entry-detail';
 
 interface Fakes {
   handedOver?: () => Promise<EntryRecord | null>;
   isBookmarked?: () => Promise<boolean>;
   added?: () => Promise<{ rows: []; changes: number } | undefined>;
+  shared?: ShareOutcome;
 }
 
 /** An entry of the category over fakes that record, in order, every step taken on the services. */
@@ -31,7 +33,12 @@ function entryOf(category: BookmarkCategory, fakes: Fakes = {}) {
         return fakes.added ? fakes.added() : { rows: [], changes: 1 };
       },
     },
-    shareSheet: { share: ({ message }) => void steps.push(`share ${message}`) },
+    shareSheet: {
+      share: async ({ message }) => {
+        steps.push(`share ${message}`);
+        return fakes.shared ?? 'shared';
+      },
+    },
     notice: { show: async (message) => void steps.push(`notice ${message}`) },
     errors: { handleError: (error: Error) => steps.push(`report ${error.message}`) },
     startSettled: { markSettled: () => steps.push(`settled (busy ${entry.bookmarkWork()})`) },
@@ -120,9 +127,21 @@ describe('EntryDetail', () => {
   it('shares the entry in the words the screen gives, and nothing before there is one', async () => {
     const { entry, steps } = entryOf('terminology', { handedOver: gout });
     const words = (detail: { drugname: string }) => `${detail.drugname}!`;
-    entry.share(words);
+    await entry.share(words);
     await entry.readEntryAndCheckBookmark();
-    entry.share(words);
+    await entry.share(words);
     expect(steps.filter((step) => step.startsWith('share'))).toEqual(['share Gout!']);
+  });
+
+  it.each<[ShareOutcome, string[]]>([
+    ['shared', []],
+    ['copied', ['notice Copied']],
+    ['not-copied', ['notice The text could not be copied.']],
+    ['declined', []],
+  ])('says what came of a share that ended %s', async (shared, said) => {
+    const { entry, steps } = entryOf('drugs', { handedOver: gout, shared });
+    await entry.readEntryAndCheckBookmark();
+    await entry.share((detail) => detail.drugname);
+    expect(steps.filter((step) => step.startsWith('notice'))).toEqual(said);
   });
 });

@@ -9,6 +9,7 @@ import { EntryRecord } from '../catalogue/entry-record';
 import type { StartSettled } from '../settling/start-settled';
 import type { EntryHandoff } from '../navigation/entry-handoff';
 import type { Notice } from '../notice/notice';
+import { SHARE_NOTICES } from '../notice/share-notice';
 import type { ShareSheet } from '../platform/share-sheet';
 import { OneAtATime } from './one-at-a-time';
 
@@ -103,9 +104,11 @@ export class EntryDetail {
     }
   }
 
-  /** Opens the share sheet with the entry's text, as the screen words it. */
-  share(text: (detail: DetailRecord) => string): void {
+  /** Opens the share sheet with the entry's text, as the screen words it, and says what came of a copy. */
+  async share(text: (detail: DetailRecord) => string): Promise<void> {
     const detail = this.detail();
-    if (detail) this.services.shareSheet.share({ message: text(detail) });
+    if (!detail) return;
+    const said = SHARE_NOTICES[await this.services.shareSheet.share({ message: text(detail) })];
+    if (said) void this.services.notice.show(said);
   }
 }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { CatalogueLoader } from '../catalogue/catalogue-loader';
-import { CATEGORIES } from '../catalogue/category';
+import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
 import { EntryHandoff } from '../navigation/entry-handoff';
 import { EntryLink, titleKey } from '../catalogue-formats/entry-link';
 import { OneAtATime } from './one-at-a-time';
@@ -26,11 +26,11 @@ export class EntryLinkOpener {
   /** A second tap while the first is being resolved would open two screens. */
   private readonly opening = new OneAtATime();
 
-  async open(link: EntryLink): Promise<void> {
+  async open(link: EntryLink<BookmarkCategory>): Promise<void> {
     await this.opening.run(() => this.resolveAndOpen(link));
   }
 
-  private async resolveAndOpen(link: EntryLink): Promise<void> {
+  private async resolveAndOpen(link: EntryLink<BookmarkCategory>): Promise<void> {
     const entries = await this.loader.load(link.category, 'none');
     if (!entries) return;
     const { mapping, detailRoute } = CATEGORIES[link.category];
