@@ -19,11 +19,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
-<<<<<<< HEAD
-import { BackArrowComponent } from '../navigation/back-arrow.component';
-=======
 import { IconComponent } from '../icons/icon.component';
->>>>>>> main
+import { BackArrowComponent } from '../navigation/back-arrow.component';
 import { NAME_IN_TITLE, NameFit, nameFit } from './name-fit';
 
 /**
@@ -33,11 +30,7 @@ import { NAME_IN_TITLE, NameFit, nameFit } from './name-fit';
  */
 @Component({
   selector: 'app-detail-toolbar',
-<<<<<<< HEAD
-  imports: [IonHeader, IonToolbar, IonButtons, BackArrowComponent, IonTitle, IonButton, IonIcon],
-=======
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IconComponent],
->>>>>>> main
+  imports: [IonHeader, IonToolbar, IonButtons, BackArrowComponent, IonTitle, IonButton, IconComponent],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
