@@ -71,6 +71,8 @@ export class Tab1Page implements OnInit {
   private readonly injector = inject(Injector);
   /** Whether text typed on the start page's copy has filtered the rows already. */
   private typedOnCopy = false;
+  /** How far the copy's rows were scrolled, for rows drawn after the take-over. */
+  private copyScroll = 0;
 
   /** What the drug list does with what was done on the start page's copy of it. */
   private readonly firstScreenTakeover: DrugListTakeover = {
@@ -83,7 +85,10 @@ export class Tab1Page implements OnInit {
       const record = this.drugname?.[index];
       if (record) await this.offlinedrugdetails(record);
     },
-    scrollTo: (offset) => this.viewport.scrollToOffset(offset),
+    scrollTo: (offset) => {
+      this.copyScroll = offset;
+      this.viewport.scrollToOffset(offset);
+    },
     focusRow: (index) => void this.focusRow(index),
   };
 
@@ -121,6 +126,8 @@ export class Tab1Page implements OnInit {
       // A row tapped on the start page's copy opens its drug first; the rows are drawn behind its screen.
       if (await this.handover.openTappedRow(this.firstScreenTakeover)) {
         if (!this.typedOnCopy) this.shownRows.set(records);
+        // Back on the list, it is where the copy was scrolled to.
+        if (this.copyScroll > 0) afterNextRender(() => this.viewport.scrollToOffset(this.copyScroll), { injector: this.injector });
         this.startSettled.markSettled();
         return;
       }
