@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { PreloadAfterStart } from './settling/preload-after-start';
 
-const routes: Routes = [
+export const APP_ROUTES: Routes = [
   { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
   { path: 'tabs', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
   {
@@ -29,7 +29,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterStart })],
+  imports: [RouterModule.forRoot(APP_ROUTES, { preloadingStrategy: PreloadAfterStart })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
