@@ -11,6 +11,7 @@ import { EntryHandoff } from '../navigation/entry-handoff';
 import { EntryRecord } from '../catalogue/entry-record';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ROW_NAME_LENGTH, RowHeight } from '../rows/row-height';
+import { SCROLL_BUFFER } from '../rows/scroll-buffer';
 import { noMatchLine } from '../rows/no-match-line';
 import { SearchBoxComponent } from '../search-box/search-box.component';
 import { DrugNameFilter } from './drug-name-filter';
@@ -50,6 +51,7 @@ export class Tab1Page implements OnInit {
   /** Rows are kept by their place on screen, so a keystroke changes their text instead of replacing them. */
   protected readonly byPosition = (index: number): number => index;
   protected readonly rowHeight = inject(RowHeight).px;
+  protected readonly buffer = SCROLL_BUFFER;
   protected readonly rowNameLength = ROW_NAME_LENGTH;
 
   /** What the drug list does with what was done on the start page's copy of it. */
