@@ -1,14 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { Routes } from '@angular/router';
 import { describe, expect, it } from 'vitest';
 
 import { APP_ROUTES } from '../app-routing.module';
+import { TAB_BUTTONS } from '../tabs/tab-buttons';
 import { TABS_ROUTES } from '../tabs/tabs-routing.module';
 import { CATEGORIES, CATEGORY_NAMES, CategoryInfo } from './category';
-
-const app = join(import.meta.dirname, '..');
-const source = (path: string) => readFileSync(join(app, path), 'utf8');
 
 /** The paths of the routes that load a screen, at one level of a route table. */
 const screenPaths = (routes: Routes | undefined): (string | undefined)[] =>
@@ -22,7 +18,7 @@ describe('the category table', () => {
   it.each(CATEGORY_NAMES)('has the %s list on a tab of its own and its detail screen on a route of its own', (category) => {
     const { listTab, detailRoute } = CATEGORIES[category];
     expect(screenPaths(TABS_ROUTES[0].children)).toContain(listTab);
-    expect(source('tabs/tabs.page.html')).toContain(`tab="${listTab}"`);
+    expect(TAB_BUTTONS.map(({ tab }) => tab)).toContain(listTab);
     expect(screenPaths(APP_ROUTES)).toContain(detailRoute.slice(1));
   });
 
@@ -34,6 +30,8 @@ describe('the category table', () => {
     'emptyMessageId',
     'segmentLabel',
     'listTab',
+    'tabLabel',
+    'tabIcon',
     'listSuffix',
     'detailSuffix',
   ])('gives each category its own %s', (fact) => {
