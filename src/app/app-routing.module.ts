@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes, TitleStrategy } from '@angular/router';
 
+import { ScreenTitles } from './navigation/screen-titles';
 import { PreloadAfterStart } from './settling/preload-after-start';
 
-const routes: Routes = [
+export const APP_ROUTES: Routes = [
   { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
   { path: 'tabs', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
   {
@@ -29,7 +30,9 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterStart })],
+  imports: [RouterModule.forRoot(APP_ROUTES, { preloadingStrategy: PreloadAfterStart })],
   exports: [RouterModule],
+  // Each screen's name becomes the document's title.
+  providers: [{ provide: TitleStrategy, useExisting: ScreenTitles }],
 })
 export class AppRoutingModule {}

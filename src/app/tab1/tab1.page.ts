@@ -23,6 +23,7 @@ import { EntryHandoff } from '../navigation/entry-handoff';
 import { EntryRecord } from '../catalogue/entry-record';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ROW_NAME_LENGTH, RowHeight } from '../rows/row-height';
+import { SCROLL_BUFFER } from '../rows/scroll-buffer';
 import { noMatchLine } from '../rows/no-match-line';
 import { SearchBoxComponent } from '../search-box/search-box.component';
 import { AppStart } from '../start/app-start';
@@ -64,6 +65,7 @@ export class Tab1Page implements OnInit {
   /** Rows are kept by their place on screen, so a keystroke changes their text instead of replacing them. */
   protected readonly byPosition = (index: number): number => index;
   protected readonly rowHeight = inject(RowHeight).px;
+  protected readonly buffer = SCROLL_BUFFER;
   protected readonly rowNameLength = ROW_NAME_LENGTH;
 
   protected readonly placeholder = CATEGORIES.drugs.searchPlaceholder;
