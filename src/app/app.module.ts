@@ -22,6 +22,7 @@ import { AppComponent } from './app.component';
 import { AppErrorHandler } from './app-error-handler';
 import { AppRoutingModule } from './app-routing.module';
 import { quickPageTransition } from './page-transition';
+import { ScreenLoadRetry } from './screen-load-retry';
 import { BookmarkStore } from './bookmarkstore/bookmark-store';
 import { FirstScreenSettled, PreloadAfterFirstScreen } from './first-screen-preloading';
 import { Notice } from './notice/notice';
@@ -83,7 +84,9 @@ function browserKeyValueStore(): KeyValueStore {
     // The start page's copy of the drug list goes at the latest when the first screen, whichever it is, has settled.
     provideAppInitializer(() => {
       const handover = inject(FirstScreenHandover);
-      void inject(FirstScreenSettled).settled.then(() => handover.releaseUnlessWatched());
+      // Not before a screen is shown: a screen whose script is fetched again would leave the page blank meanwhile.
+      const shown = inject(ScreenLoadRetry).screenShown;
+      void Promise.all([inject(FirstScreenSettled).settled, shown]).then(() => handover.releaseUnlessWatched());
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The router reads the history through the system back, which keeps a back that closes an overlay for itself.

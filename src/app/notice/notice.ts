@@ -1,5 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
+import { NetworkWait } from '../platform/network-wait';
+import { retryWait } from '../platform/offline-copy-attempts';
+
 /** How long a notice stays before it goes by itself. */
 const NOTICE_MS = 3000;
 
@@ -10,11 +13,26 @@ const NOTICE_MS = 3000;
 @Injectable({ providedIn: 'root' })
 export class Notice {
   private readonly injector = inject(Injector);
+  private readonly network = inject(NetworkWait);
 
   async show(message: string): Promise<void> {
-    // Loaded on first use: most runs never need one, and the first screen should not carry it.
-    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const { ToastController } = await this.toasts();
     const toast = await this.injector.get(ToastController).create({ message, duration: NOTICE_MS, position: 'bottom' });
     await toast.present();
+  }
+
+  /**
+   * Loaded on first use: most runs never need one, and the first screen should not carry it.
+   * Fetched again while the network is gone: a notice that the app is not saved for offline use is said then.
+   */
+  private async toasts(): Promise<typeof import('@ionic/angular/toast-controller')> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await import('@ionic/angular/toast-controller');
+      } catch (error) {
+        if (!(error instanceof TypeError)) throw error;
+        await this.network.after(retryWait(attempt));
+      }
+    }
   }
 }
