@@ -40,6 +40,35 @@ export default tseslint.config(
     },
   },
   {
+    // Imports point down. The file formats and the link form know nothing of the category table that uses them.
+    files: ['src/app/catalogue-formats/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.\\./', message: 'catalogue-formats/ lies below the rest of the app: pass in what it needs.' }] },
+      ],
+    },
+  },
+  {
+    // Capabilities show nothing and read no settings of their own: they return what happened and are given what they need.
+    // The start page's copy hands its own types to the platform for now.
+    files: ['src/app/platform/**/*.ts', 'src/app/settling/**/*.ts'],
+    ignores: ['src/app/platform/early-first-screen.ts', 'src/**/*.testing.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!\\.\\./offline-worker/)',
+              message: 'platform/ and settling/ lie below the screens and the shell: return what happened, and take settings as arguments.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },

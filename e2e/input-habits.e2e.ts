@@ -4,7 +4,16 @@ import { expect, test } from './support/test';
 
 import { diseaseCatalogue, drugCatalogue, serveCatalogue, termCatalogue } from './support/app';
 
-const NAMES = ['Acetaminophen', 'Aspirin', 'Meniere’s disease', 'Ménière’s syndrome', 'Migraine'];
+const NAMES = [
+  'Acetaminophen',
+  'Aspirin',
+  "Dover's powder",
+  'Meniere’s disease',
+  'Ménière’s syndrome',
+  'Migraine',
+  'Oedema',
+  "Parkinson's disease",
+];
 
 const LISTS = [
   { name: 'drug list', path: '/tabs/tab1', input: '#brandInput', rows: '#brandUL .row-name' },
@@ -61,6 +70,23 @@ for (const list of LISTS) {
       }
       await page.locator(list.input).fill('acétaminophen');
       await expect(rows).toHaveText(['Acetaminophen']);
+    });
+
+    test('the quotes and ligatures a phone keyboard types find the plain ones, and back', async ({ page }) => {
+      await openList(page, list);
+      const rows = page.locator(list.rows);
+      // A phone keyboard sends ’ (or ‘, ʼ) and œ as text of their own: pressSequentially() inserts what no key types.
+      for (const [query, found] of [
+        ['parkinson’s', ["Parkinson's disease"]],
+        ['dover’s powder', ["Dover's powder"]],
+        ['doverʼs', ["Dover's powder"]],
+        ["meniere's", ['Meniere’s disease', 'Ménière’s syndrome']],
+        ['œdema', ['Oedema']],
+      ] as const) {
+        await page.locator(list.input).fill('');
+        await page.locator(list.input).pressSequentially(query);
+        await expect(rows, query).toHaveText(found);
+      }
     });
 
     test('the field offers a search key, and Enter puts the keyboard away', async ({ page }) => {

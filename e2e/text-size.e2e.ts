@@ -109,6 +109,43 @@ test.describe('twice the text size', () => {
     });
   }
 
+  // A disease's description opens with its name as a heading, at a larger size than the text.
+  for (const name of ['Afibrinogenemia', 'Acquired immune deficiency syndrome', 'Gout']) {
+    test(`the heading of the disease "${name}" shows in full, broken only between words, and only a word too wide shrinks`, async ({
+      page,
+    }) => {
+      await writeKey(page, 'offlinedisease', { field2: name, field3: `<h1>${name}</h1> </br>About it.` });
+      await page.goto('/diseasedetails');
+      const heading = page.locator('.innerpage h1');
+      await expect(heading).toHaveText(name);
+      await expect.poll(() => missedText(heading)).toEqual({ cut: false, broken: [] });
+      const { size, widest, width } = await heading.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return {
+          size: parseFloat(getComputedStyle(element).fontSize),
+          widest: Math.max(...[...range.getClientRects()].map((rect) => rect.width)),
+          width: element.clientWidth,
+        };
+      });
+      // The page's own size for such a heading at this text setting.
+      const normal = await page.evaluate(() => {
+        const probe = document.createElement('h1');
+        document.querySelector('.innerpage')?.append(probe);
+        const px = parseFloat(getComputedStyle(probe).fontSize);
+        probe.remove();
+        return px;
+      });
+      if (name === 'Afibrinogenemia') {
+        // Too wide for the screen at that size: it shrinks just enough to fit.
+        expect(size).toBeLessThan(normal);
+        expect(widest).toBeGreaterThan(width * 0.9);
+      } else {
+        expect(size).toBe(normal);
+      }
+    });
+  }
+
   test('menu entries wrap between words instead of being cut', async ({ page }) => {
     await page.getByRole('button', { name: 'Menu' }).click();
     const entries = page.locator('ion-menu .menu-entry');

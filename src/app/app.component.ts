@@ -11,6 +11,8 @@ import { PageTheme } from './platform/page-theme';
 import { ReadySignal } from './platform/ready-signal';
 import { ScreenFocus } from './platform/screen-focus';
 import { ShareSheet } from './platform/share-sheet';
+import { Notice } from './notice/notice';
+import { SHARE_NOTICES } from './notice/share-notice';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { SystemBrowser } from './platform/system-browser';
@@ -34,6 +36,7 @@ export class AppComponent implements AfterViewInit, MenuActions {
   private readonly browser = inject(SystemBrowser);
   private readonly email = inject(EmailComposer);
   private readonly shareSheet = inject(ShareSheet);
+  private readonly notice = inject(Notice);
   private readonly sideMenu = inject(SideMenu);
   private readonly sideMenuPlace = viewChild.required('sideMenu', { read: ViewContainerRef });
 
@@ -80,7 +83,10 @@ export class AppComponent implements AfterViewInit, MenuActions {
 
   tellfriend(): void {
     this.closeMenu();
-    this.shareSheet.share({ message: 'Download this app', url: STORE_LISTING_URL });
+    void this.shareSheet.share({ message: 'Download this app', url: STORE_LISTING_URL }).then((outcome) => {
+      const said = SHARE_NOTICES[outcome];
+      if (said) void this.notice.show(said);
+    });
   }
 
   ratethisapp(): void {

@@ -20,14 +20,16 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AdPlacement } from './ads/ad-placement';
 import { AppComponent } from './app.component';
 import { AppErrorHandler } from './app-error-handler';
+import { STORE_LISTING_URL } from './app-settings';
 import { AppRoutingModule } from './app-routing.module';
 import { quickPageTransition } from './page-transition';
 import { ScreenLoadRetry } from './screen-load-retry';
 import { BookmarkStore } from './bookmarkstore/bookmark-store';
-import { FirstScreenSettled, PreloadAfterFirstScreen } from './first-screen-preloading';
+import { StartSettled } from './settling/start-settled';
+import { PreloadAfterStart } from './settling/preload-after-start';
 import { Notice } from './notice/notice';
 import { OFFLINE_NOTICES } from './notice/offline-notice';
-import { AdService, HouseAdService } from './platform/ad-service';
+import { AdService, HOUSE_BANNER_LINK, HouseAdService } from './platform/ad-service';
 import { AssetFiles, FetchAssetFiles } from './platform/asset-files';
 import { EarlyFirstScreen, StartPageEarlyFirstScreen } from './platform/early-first-screen';
 import { EmailComposer, MailtoEmailComposer } from './platform/email-composer';
@@ -61,11 +63,11 @@ function browserKeyValueStore(): KeyValueStore {
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular({ navAnimation: quickPageTransition }),
     provideAppInitializer(() => inject(AdPlacement).checkSettings()),
-    // The database engine takes a while to start, so it starts once the first screen has its rows, before any screen
+    // The database engine takes a while to start, so it starts once the start has settled, before any screen
     // needs it (the README's speed notes give the figures).
     provideAppInitializer(() => {
       const bookmarks = inject(BookmarkStore);
-      void inject(FirstScreenSettled).settled.then(() => setTimeout(() => bookmarks.prepare()));
+      void inject(StartSettled).settled.then(() => setTimeout(() => bookmarks.prepare()));
     }),
     // Everything the app needs is cached on the first visit, so it works with the network gone. The worker
     // registers once the other screens are loaded: its prefetch holds the browser's connections, and a
@@ -75,18 +77,18 @@ function browserKeyValueStore(): KeyValueStore {
       if (isDevMode()) return;
       const cache = inject(OfflineCache);
       const notice = inject(Notice);
-      void inject(PreloadAfterFirstScreen).preloaded.then(() =>
+      void inject(PreloadAfterStart).preloaded.then(() =>
         cache
           .keep((reason) => void notice.show(OFFLINE_NOTICES[reason]))
           .catch((error: unknown) => console.error('The app could not be kept for offline use', error)),
       );
     }),
-    // The start page's copy of the drug list goes at the latest when the first screen, whichever it is, has settled.
+    // The start page's copy of the drug list goes at the latest when the start, whichever screen it is on, has settled.
     provideAppInitializer(() => {
       const handover = inject(FirstScreenHandover);
       // Not before a screen is shown: a screen whose script is fetched again would leave the page blank meanwhile.
       const shown = inject(ScreenLoadRetry).screenShown;
-      void Promise.all([inject(FirstScreenSettled).settled, shown]).then(() => handover.releaseUnlessWatched());
+      void Promise.all([inject(StartSettled).settled, shown]).then(() => handover.releaseUnlessWatched());
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The router reads the history through the system back, which keeps a back that closes an overlay for itself.
@@ -104,6 +106,7 @@ function browserKeyValueStore(): KeyValueStore {
     { provide: SystemBrowser, useClass: WindowSystemBrowser },
     { provide: EmailComposer, useClass: MailtoEmailComposer },
     { provide: AdService, useClass: HouseAdService },
+    { provide: HOUSE_BANNER_LINK, useValue: STORE_LISTING_URL },
     { provide: OfflineCache, useClass: ServiceWorkerOfflineCache },
     ...TEST_HOOK_PROVIDERS,
   ],

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it, onTestFinished } from 'vitest';
 
 import { SOURCE_LICENCE_FILE } from '../../src/app/catalogue-formats/catalogue-file';
-import { BookmarkCategory, CATEGORIES, perCategory } from '../../src/app/catalogue/category';
+import { BookmarkCategory, CATEGORIES, isCategory, perCategory } from '../../src/app/catalogue/category';
 import { parseEntryLink, titleKey } from '../../src/app/catalogue-formats/entry-link';
 import { compareNames } from './catalogue-order';
 import { fromWordNet, synthetic, wordNetFolder, writeCatalogues } from './generate';
@@ -27,7 +27,7 @@ const LINK = /<a href=(#[^ >]+)(?: class=lone-link)?>([^<>]+)<\/a>/g;
 function expectLinksResolve(texts: string[], titles: Record<BookmarkCategory, Set<string>>): void {
   for (const text of texts) {
     for (const [, href, shown] of text.matchAll(LINK)) {
-      const link = parseEntryLink(href, unescaped(shown));
+      const link = parseEntryLink(href, unescaped(shown), isCategory);
       expect(link, href).toBeDefined();
       if (link) expect(titles[link.category].has(titleKey(link.title)), `${href} ${shown}`).toBe(true);
     }

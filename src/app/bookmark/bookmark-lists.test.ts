@@ -32,7 +32,7 @@ function bookmarkLists(removed = true) {
     handoff: { open: async (category, record) => void steps.push(`open ${category} ${record.field2}`) },
     notice: { show: async (message) => void steps.push(`notice ${message}`) },
     errors: { handleError: (error: Error) => steps.push(`report ${error.message}`) },
-    firstScreen: { markSettled: () => steps.push(`settled (loads ${lists.loads()})`) },
+    startSettled: { markSettled: () => steps.push(`settled (loads ${lists.loads()})`) },
   });
   return { lists, steps, reads };
 }

@@ -5,7 +5,7 @@ import type { BookmarkStore } from '../bookmarkstore/bookmark-store';
 import { DatabaseUnavailableError } from '../bookmarkstore/bookmark-store';
 import { BookmarkCategory, perCategory } from '../catalogue/category';
 import { EntryRecord } from '../catalogue/entry-record';
-import type { FirstScreenSettled } from '../first-screen-preloading';
+import type { StartSettled } from '../settling/start-settled';
 import type { EntryHandoff } from '../navigation/entry-handoff';
 import type { Notice } from '../notice/notice';
 
@@ -17,7 +17,7 @@ export interface BookmarkListsServices {
   readonly handoff: Pick<EntryHandoff, 'open'>;
   readonly notice: Pick<Notice, 'show'>;
   readonly errors: Pick<ErrorHandler, 'handleError'>;
-  readonly firstScreen: Pick<FirstScreenSettled, 'markSettled'>;
+  readonly startSettled: Pick<StartSettled, 'markSettled'>;
 }
 
 /**
@@ -53,7 +53,7 @@ export class BookmarkLists {
       await this.read(category);
     } finally {
       this.loads.update((count) => count - 1);
-      this.services.firstScreen.markSettled();
+      this.services.startSettled.markSettled();
     }
   }
 

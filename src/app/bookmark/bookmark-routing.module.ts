@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { WAITS_FOR_CONTENT } from '../first-screen-preloading';
+import { WAITS_FOR_CONTENT } from '../settling/start-settled';
 import { BookmarkPage } from './bookmark.page';
 
 const routes: Routes = [{ path: '', component: BookmarkPage, data: WAITS_FOR_CONTENT }];

@@ -7,7 +7,7 @@ import { BookmarkStore } from '../bookmarkstore/bookmark-store';
 import { BookmarkCategory, CATEGORIES, CATEGORY_NAMES, isCategory } from '../catalogue/category';
 import { EntryHandoff } from '../navigation/entry-handoff';
 import { EntryRecord } from '../catalogue/entry-record';
-import { FirstScreenSettled } from '../first-screen-preloading';
+import { StartSettled } from '../settling/start-settled';
 import { Notice } from '../notice/notice';
 import { BookmarkLists } from './bookmark-lists';
 
@@ -29,7 +29,7 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
     handoff: inject(EntryHandoff),
     notice: inject(Notice),
     errors: inject(ErrorHandler),
-    firstScreen: inject(FirstScreenSettled),
+    startSettled: inject(StartSettled),
   });
 
   protected readonly categories = CATEGORIES;

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySqlDatabase } from '../../testing/memory-sql-database';
 import { RandomSource } from '../platform/random-source';
 import { SqlDatabase } from '../platform/sql-database';
+import { EntryDetail } from '../details/entry-detail';
 import { BOOKMARK_DATABASE, BOOKMARK_ID_BOUND, BookmarkStore, DatabaseUnavailableError } from './bookmark-store';
 
 /** Yields the fractions that draw exactly the given ids, in turn. */
@@ -143,6 +144,44 @@ describe('BookmarkStore', () => {
     await addAs(11, name, description);
     expect(await store.readCategory('drugs')).toEqual([{ id: '11', field2: name, field3: description }]);
     expect(await store.isBookmarked('drugs', name)).toBe(true);
+  });
+
+  it.each<[string, string, string]>([
+    ['a lone high surrogate', 'Ache\ud83d', 'Ache\ufffd'],
+    ['a lone low surrogate', '\udc00 rash', '\ufffd rash'],
+    ['a high surrogate before another', '\ud800\ud83d\ude00', '\ufffd\ud83d\ude00'],
+  ])('keeps a name with %s well-formed, and finds it again by either form', async (_case, name, kept) => {
+    await store.readCategory('drugs');
+    await addAs(12, name, `about ${name}`);
+    expect(await store.readCategory('drugs')).toEqual([{ id: '12', field2: kept, field3: `about ${kept}` }]);
+    expect(await store.isBookmarked('drugs', name)).toBe(true);
+    expect(await store.isBookmarked('drugs', kept)).toBe(true);
+    const handle = await database.open(BOOKMARK_DATABASE);
+    const { rows } = await handle.execute('SELECT drugname FROM drugtable WHERE drugname = ?', [kept]);
+    expect(rows).toHaveLength(1);
+  });
+
+  it('shows an entry with a lone surrogate bookmarked when it is opened again, so it is not stored a second time', async () => {
+    const open = async (): Promise<EntryDetail> => {
+      const entry = new EntryDetail(() => 'disease', {
+        handoff: { read: async () => ({ field2: 'Ache\ud83d', field3: 'about it' }) },
+        bookmarks: store,
+        shareSheet: { share: async () => 'shared' },
+        notice: { show: async () => undefined },
+        errors: { handleError: (error: unknown) => void console.error(error) },
+        startSettled: { markSettled: () => undefined },
+      });
+      await entry.readEntryAndCheckBookmark();
+      return entry;
+    };
+    const first = await open();
+    expect(first.bookmarked()).toBe(false);
+    random.draw(21);
+    await first.addBookmark();
+    expect(first.bookmarked()).toBe(true);
+    expect((await open()).bookmarked()).toBe(true);
+    expect(await store.readCategory('disease')).toEqual([{ id: '21', field2: 'Ache\ufffd', field3: 'about it' }]);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('makes the table itself when an add comes before any check made it', async () => {

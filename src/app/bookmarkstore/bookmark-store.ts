@@ -4,6 +4,7 @@ import { EntryRecord } from '../catalogue/entry-record';
 import { RandomSource } from '../platform/random-source';
 import { SqlDatabase, SqlHandle, SqlResult, SqlValue } from '../platform/sql-database';
 import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
+import { wellFormed } from '../catalogue/well-formed-text';
 
 export const BOOKMARK_DATABASE = 'offlinedrug.db';
 /** Bookmark ids are drawn from 1 to this bound, both included. */
@@ -44,7 +45,7 @@ export class BookmarkStore {
 
   /**
    * Starts the database engine in the background and runs each category's read
-   * once there, so the first screen that needs them does not wait for a cold start
+   * once there, so the screen that first needs them does not wait for a cold start
    * (the README's speed notes give the figures).
    */
   prepare(): void {
@@ -71,10 +72,14 @@ export class BookmarkStore {
     return rows.map((row) => ({ id: text(row['rowid']), field2: text(row['drugname']), field3: text(row['drugdes']) }));
   }
 
-  /** Whether a bookmark of the category has exactly this name: whole string, letter case and blanks count. */
+  /**
+   * Whether a bookmark of the category has exactly this name: whole string, letter case and blanks count.
+   * The name is compared as the file keeps it, well-formed, so a name holding a lone surrogate finds its bookmark.
+   */
   async isBookmarked(category: BookmarkCategory, name: string): Promise<boolean> {
+    const kept = wellFormed(name);
     const records = await this.readCategory(category);
-    return records.some((record) => record.field2 === name);
+    return records.some((record) => record.field2 === kept);
   }
 
   /**
@@ -97,7 +102,8 @@ export class BookmarkStore {
       for (let draw = 1; draw <= MAX_DRAWS; draw++, id = this.drawId()) {
         const result = await handle.execute(
           `INSERT INTO ${table} (rowid, drugname, drugdes) SELECT ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM ${table} WHERE rowid = ?)`,
-          [BigInt(id), name, description, BigInt(id)],
+          // Made well-formed here, whatever path the texts came by: the file could keep nothing else.
+          [BigInt(id), wellFormed(name), wellFormed(description), BigInt(id)],
         );
         if (result.changes > 0) return result;
       }

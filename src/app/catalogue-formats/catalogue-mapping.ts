@@ -1,4 +1,10 @@
-import { EntryRecord } from '../catalogue/entry-record';
+/** An entry's name and description, copied as its file stores them: the fields every list row and record carries. */
+export interface CatalogueEntry {
+  /** The entry's name. */
+  field2: string;
+  /** The entry's description, in its catalogue's own form. */
+  field3: string;
+}
 
 /**
  * Turns a parsed catalogue file into its entries and each entry into an entry
@@ -8,7 +14,7 @@ export interface CatalogueMapping {
   /** The file's entries in file order; throws when the value is not a catalogue of this kind. */
   entries(value: unknown): readonly unknown[];
   /** The entry record of one entry, its name and description copied as stored. */
-  record(entry: unknown): EntryRecord;
+  record(entry: unknown): CatalogueEntry;
 }
 
 class CatalogueShapeError extends Error {
@@ -56,6 +62,6 @@ export const termMapping: CatalogueMapping = {
 };
 
 /** Every entry of a parsed file as entry records, in file order. */
-export function allRecords(mapping: CatalogueMapping, value: unknown): EntryRecord[] {
+export function allRecords(mapping: CatalogueMapping, value: unknown): CatalogueEntry[] {
   return mapping.entries(value).map((entry) => mapping.record(entry));
 }

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { entryLinkHref, parseEntryLink } from './entry-link';
 
+const isCategory = (name: string): name is 'drugs' | 'terminology' | 'disease' => ['drugs', 'terminology', 'disease'].includes(name);
+
 describe('the link to an entry', () => {
   it.each<[string, Parameters<typeof entryLinkHref>, string]>([
     ['names only the category when its words are the title, whatever their case', ['drugs', 'Acetaminophen', 'acetaminophen'], '#drugs'],
@@ -10,7 +12,7 @@ describe('the link to an entry', () => {
   ])('%s', (_case, [category, title, shown], href) => {
     expect(entryLinkHref(category, title, shown)).toBe(href);
     expect(href).not.toMatch(/[\s"'<>]/);
-    const link = parseEntryLink(href, shown);
+    const link = parseEntryLink(href, shown, isCategory);
     expect(link?.category).toBe(category);
     expect(link?.title.replace(/\s+/g, ' ').toLowerCase()).toBe(title.toLowerCase());
   });
@@ -22,7 +24,8 @@ describe('the link to an entry', () => {
     ['a route of the app', '/drugdetails'],
     ['a web address', 'https://example.org/#drugs'],
     ['a broken escape', '#drugs/%E0%A4%A'],
+    ['a category the table does not know', '#recipes/Soup'],
   ])('is not %s', (_case, href) => {
-    expect(parseEntryLink(href, 'words')).toBeUndefined();
+    expect(parseEntryLink(href, 'words', isCategory)).toBeUndefined();
   });
 });

@@ -1,9 +1,7 @@
+import { CatalogueEntry } from '../catalogue-formats/catalogue-mapping';
+
 /** One row of every list screen, whichever catalogue or bookmark table it came from. */
-export interface EntryRecord {
+export interface EntryRecord extends CatalogueEntry {
   /** The bookmark id, present only on records read from the bookmark store. */
   id?: string;
-  /** The entry's name. */
-  field2: string;
-  /** The entry's description, in its catalogue's own form. */
-  field3: string;
 }

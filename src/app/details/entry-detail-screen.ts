@@ -6,7 +6,7 @@ import { AdPlacement } from '../ads/ad-placement';
 import { BookmarkStore } from '../bookmarkstore/bookmark-store';
 import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
 import { DetailRecord } from '../catalogue/detail-record';
-import { FirstScreenSettled } from '../first-screen-preloading';
+import { StartSettled } from '../settling/start-settled';
 import { EntryHandoff } from '../navigation/entry-handoff';
 import { Notice } from '../notice/notice';
 import { ShareSheet } from '../platform/share-sheet';
@@ -31,7 +31,7 @@ export abstract class EntryDetailScreen {
     shareSheet: inject(ShareSheet),
     notice: inject(Notice),
     errors: inject(ErrorHandler),
-    firstScreen: inject(FirstScreenSettled),
+    startSettled: inject(StartSettled),
   });
 
   /** The entry on show, once the hand-off read has yielded one. */
@@ -71,7 +71,7 @@ export abstract class EntryDetailScreen {
   }
 
   protected shareEntry(): void {
-    this.entry.share((detail) => this.shareText(detail));
+    void this.entry.share((detail) => this.shareText(detail));
   }
 
   /** The filled icon: a bookmark is removed on the bookmarks screen, not here. */

@@ -3,12 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseUnavailableError } from '../bookmarkstore/bookmark-store';
 import { BookmarkCategory } from '../catalogue/category';
 import { EntryRecord } from '../catalogue/entry-record';
+import type { ShareOutcome } from '../platform/share-sheet';
 import { BOOKMARK_NOT_SAVED, EntryDetail } from './entry-detail';
 
 interface Fakes {
   handedOver?: () => Promise<EntryRecord | null>;
   isBookmarked?: () => Promise<boolean>;
   added?: () => Promise<{ rows: []; changes: number } | undefined>;
+  shared?: ShareOutcome;
 }
 
 /** An entry of the category over fakes that record, in order, every step taken on the services. */
@@ -31,10 +33,15 @@ function entryOf(category: BookmarkCategory, fakes: Fakes = {}) {
         return fakes.added ? fakes.added() : { rows: [], changes: 1 };
       },
     },
-    shareSheet: { share: ({ message }) => void steps.push(`share ${message}`) },
+    shareSheet: {
+      share: async ({ message }) => {
+        steps.push(`share ${message}`);
+        return fakes.shared ?? 'shared';
+      },
+    },
     notice: { show: async (message) => void steps.push(`notice ${message}`) },
     errors: { handleError: (error: Error) => steps.push(`report ${error.message}`) },
-    firstScreen: { markSettled: () => steps.push(`settled (busy ${entry.bookmarkWork()})`) },
+    startSettled: { markSettled: () => steps.push(`settled (busy ${entry.bookmarkWork()})`) },
   });
   return { entry, steps };
 }
@@ -76,7 +83,7 @@ describe('EntryDetail', () => {
       { handedOver: gout, isBookmarked: () => Promise.reject(new DatabaseUnavailableError('no file')) },
       ['read disease', 'is bookmarked disease Gout (busy 1)', 'settled (busy 0)'],
     ],
-  ])('stays outlined and settles the first screen when %s', async (_case, fakes, expected) => {
+  ])('stays outlined and settles the start when %s', async (_case, fakes, expected) => {
     const { entry, steps } = entryOf('disease', fakes);
     await entry.readEntryAndCheckBookmark();
     expect(steps).toEqual(expected);
@@ -120,9 +127,21 @@ describe('EntryDetail', () => {
   it('shares the entry in the words the screen gives, and nothing before there is one', async () => {
     const { entry, steps } = entryOf('terminology', { handedOver: gout });
     const words = (detail: { drugname: string }) => `${detail.drugname}!`;
-    entry.share(words);
+    await entry.share(words);
     await entry.readEntryAndCheckBookmark();
-    entry.share(words);
+    await entry.share(words);
     expect(steps.filter((step) => step.startsWith('share'))).toEqual(['share Gout!']);
+  });
+
+  it.each<[ShareOutcome, string[]]>([
+    ['shared', []],
+    ['copied', ['notice Copied']],
+    ['not-copied', ['notice The text could not be copied.']],
+    ['declined', []],
+  ])('says what came of a share that ended %s', async (shared, said) => {
+    const { entry, steps } = entryOf('drugs', { handedOver: gout, shared });
+    await entry.readEntryAndCheckBookmark();
+    await entry.share((detail) => detail.drugname);
+    expect(steps.filter((step) => step.startsWith('notice'))).toEqual(said);
   });
 });

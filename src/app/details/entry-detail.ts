@@ -6,9 +6,10 @@ import { DatabaseUnavailableError } from '../bookmarkstore/bookmark-store';
 import { BookmarkCategory } from '../catalogue/category';
 import { DetailRecord } from '../catalogue/detail-record';
 import { EntryRecord } from '../catalogue/entry-record';
-import type { FirstScreenSettled } from '../first-screen-preloading';
+import type { StartSettled } from '../settling/start-settled';
 import type { EntryHandoff } from '../navigation/entry-handoff';
 import type { Notice } from '../notice/notice';
+import { SHARE_NOTICES } from '../notice/share-notice';
 import type { ShareSheet } from '../platform/share-sheet';
 import { OneAtATime } from './one-at-a-time';
 
@@ -21,7 +22,7 @@ export interface EntryDetailServices {
   readonly shareSheet: Pick<ShareSheet, 'share'>;
   readonly notice: Pick<Notice, 'show'>;
   readonly errors: Pick<ErrorHandler, 'handleError'>;
-  readonly firstScreen: Pick<FirstScreenSettled, 'markSettled'>;
+  readonly startSettled: Pick<StartSettled, 'markSettled'>;
 }
 
 /**
@@ -58,7 +59,7 @@ export class EntryDetail {
       await this.checkBookmark();
     } finally {
       this.bookmarkWork.update((count) => count - 1);
-      this.services.firstScreen.markSettled();
+      this.services.startSettled.markSettled();
     }
   }
 
@@ -103,9 +104,11 @@ export class EntryDetail {
     }
   }
 
-  /** Opens the share sheet with the entry's text, as the screen words it. */
-  share(text: (detail: DetailRecord) => string): void {
+  /** Opens the share sheet with the entry's text, as the screen words it, and says what came of a copy. */
+  async share(text: (detail: DetailRecord) => string): Promise<void> {
     const detail = this.detail();
-    if (detail) this.services.shareSheet.share({ message: text(detail) });
+    if (!detail) return;
+    const said = SHARE_NOTICES[await this.services.shareSheet.share({ message: text(detail) })];
+    if (said) void this.services.notice.show(said);
   }
 }

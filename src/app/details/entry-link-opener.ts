@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { CatalogueLoader } from '../catalogue/catalogue-loader';
-import { CATEGORIES } from '../catalogue/category';
+import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
 import { EntryHandoff } from '../navigation/entry-handoff';
 import { EntryLink, titleKey } from '../catalogue-formats/entry-link';
 
@@ -19,7 +19,7 @@ export class EntryLinkOpener {
   /** A second tap while the first is being resolved would open two screens. */
   private opening = false;
 
-  async open(link: EntryLink): Promise<void> {
+  async open(link: EntryLink<BookmarkCategory>): Promise<void> {
     if (this.opening) return;
     this.opening = true;
     try {

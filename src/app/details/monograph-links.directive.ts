@@ -1,5 +1,6 @@
 import { DOCUMENT, Directive, inject } from '@angular/core';
 
+import { isCategory } from '../catalogue/category';
 import { parseEntryLink } from '../catalogue-formats/entry-link';
 import { SystemBrowser } from '../platform/system-browser';
 import { EntryLinkOpener } from './entry-link-opener';
@@ -26,7 +27,7 @@ export class MonographLinksDirective {
     const link = event.target instanceof Element ? event.target.closest('a[href]') : null;
     if (!(link instanceof HTMLAnchorElement)) return;
     event.preventDefault();
-    const entry = parseEntryLink(link.getAttribute('href'), link.textContent ?? '');
+    const entry = parseEntryLink(link.getAttribute('href'), link.textContent ?? '', isCategory);
     if (entry) {
       void this.entries.open(entry);
       return;

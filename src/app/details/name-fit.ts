@@ -29,7 +29,13 @@ const FIT_MARGIN = 0.96;
 export function nameFit(title: TextBox, rowWidth: number | undefined): NameFit {
   const moved = title.scrollWidth > title.clientWidth + SLACK || title.scrollHeight > title.clientHeight + SLACK;
   if (!moved) return NAME_IN_TITLE;
-  const widest = title.scrollWidth;
-  const scale = rowWidth !== undefined && rowWidth > 0 && widest > rowWidth ? Math.floor((rowWidth / widest) * FIT_MARGIN * 100) / 100 : 1;
-  return { moved, scale };
+  return { moved, scale: rowWidth !== undefined ? wordFitScale(title.scrollWidth, rowWidth) : 1 };
+}
+
+/**
+ * The scale at which a text whose widest word is `widest` wide fits `width`: 1 when it
+ * does already (or nothing is laid out yet), else just below the ratio, in hundredths.
+ */
+export function wordFitScale(widest: number, width: number): number {
+  return width > 0 && widest > width ? Math.floor((width / widest) * FIT_MARGIN * 100) / 100 : 1;
 }

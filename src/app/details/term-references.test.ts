@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { isCategory } from '../catalogue/category';
 import { parseEntryLink } from '../catalogue-formats/entry-link';
 import { definitionParts } from './term-references';
 
@@ -8,7 +9,7 @@ function shown(definition: string): string {
   return definitionParts(definition)
     .map((part) => {
       if (!part.href) return part.text;
-      const link = parseEntryLink(part.href, part.text);
+      const link = parseEntryLink(part.href, part.text, isCategory);
       return `[${part.text}→${link?.category}:${link?.title}${part.linkClass ? ' alone' : ''}]`;
     })
     .join('');

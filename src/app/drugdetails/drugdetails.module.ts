@@ -3,12 +3,20 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { DetailToolbarComponent } from '../details/detail-toolbar.component';
 import { MonographLinksDirective } from '../details/monograph-links.directive';
+import { HeadingFitDirective } from '../details/heading-fit.directive';
 import { SectionHeadingsDirective } from '../details/section-headings.directive';
 import { DrugdetailsPageRoutingModule } from './drugdetails-routing.module';
 import { DrugdetailsPage } from './drugdetails.page';
 
 @NgModule({
-  imports: [DrugdetailsPageRoutingModule, IonContent, DetailToolbarComponent, MonographLinksDirective, SectionHeadingsDirective],
+  imports: [
+    DrugdetailsPageRoutingModule,
+    IonContent,
+    DetailToolbarComponent,
+    MonographLinksDirective,
+    SectionHeadingsDirective,
+    HeadingFitDirective,
+  ],
   declarations: [DrugdetailsPage],
 })
 export class DrugdetailsPageModule {}

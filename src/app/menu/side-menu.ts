@@ -1,18 +1,18 @@
 import { Injectable, ViewContainerRef, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { PreloadAfterFirstScreen } from '../first-screen-preloading';
+import { PreloadAfterStart } from '../settling/preload-after-start';
 
 /**
- * The side menu, drawn once the first screen is up and the other screens are
+ * The side menu, drawn once the start is up and the other screens are
  * loaded, or at once when it is asked to open or a wide screen shows it: a
- * phone's first screen does not show it, and its code and drawing held that
+ * phone's start screen does not show it, and its code and drawing held that
  * screen back. The root tells it where it goes.
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenu {
   private readonly controller = inject(MenuController);
-  private readonly screensLoaded = inject(PreloadAfterFirstScreen).preloaded;
+  private readonly screensLoaded = inject(PreloadAfterStart).preloaded;
   private place?: ViewContainerRef;
   private drawn?: Promise<void>;
 

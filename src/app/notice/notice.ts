@@ -22,7 +22,7 @@ export class Notice {
   }
 
   /**
-   * Loaded on first use: most runs never need one, and the first screen should not carry it.
+   * Loaded on first use: most runs never need one, and the start should not carry it.
    * Fetched again while the network is gone: a notice that the app is not saved for offline use is said then.
    */
   private async toasts(): Promise<typeof import('@ionic/angular/toast-controller')> {

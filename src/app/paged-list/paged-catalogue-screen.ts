@@ -2,7 +2,7 @@ import { ChangeDetectorRef, Directive, ErrorHandler, OnInit, inject, viewChild }
 import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 
 import { AdPlacement } from '../ads/ad-placement';
-import { FirstScreenSettled } from '../first-screen-preloading';
+import { StartSettled } from '../settling/start-settled';
 import { Notice } from '../notice/notice';
 import { KeyValueStore } from '../platform/key-value-store';
 import { CatalogueLoader } from '../catalogue/catalogue-loader';
@@ -41,7 +41,7 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
       titleSearch: inject(TitleSearch),
       notice: inject(Notice),
       errors: inject(ErrorHandler),
-      firstScreen: inject(FirstScreenSettled),
+      startSettled: inject(StartSettled),
     },
   );
 

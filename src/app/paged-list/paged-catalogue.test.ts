@@ -56,7 +56,7 @@ function pagedList(options: { removeFails?: boolean } = {}) {
       },
       notice: { show: async (message) => void steps.push(`notice ${message}`) },
       errors: { handleError: (error: Error) => steps.push(`report ${error.message}`) },
-      firstScreen: { markSettled: () => steps.push('settled') },
+      startSettled: { markSettled: () => steps.push('settled') },
     },
   );
   /** Answers the oldest read not answered yet and lets the list go on. */
@@ -88,7 +88,7 @@ describe('PagedCatalogue', () => {
     expect([list.cursor, list.exhausted()]).toEqual([100, false]);
   });
 
-  it('loads nothing when the hand-off cannot be dropped, and settles the first screen when the read fails', async () => {
+  it('loads nothing when the hand-off cannot be dropped, and settles the start when the read fails', async () => {
     const failing = pagedList({ removeFails: true });
     await failing.list.show();
     expect(failing.steps).toEqual(['remove offlinedisease', 'report store closed']);

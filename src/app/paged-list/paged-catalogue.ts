@@ -4,7 +4,7 @@ import { signal } from '@angular/core';
 import type { CatalogueLoader } from '../catalogue/catalogue-loader';
 import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
 import { EntryRecord } from '../catalogue/entry-record';
-import type { FirstScreenSettled } from '../first-screen-preloading';
+import type { StartSettled } from '../settling/start-settled';
 import type { EntryHandoff } from '../navigation/entry-handoff';
 import type { Notice } from '../notice/notice';
 import type { KeyValueStore } from '../platform/key-value-store';
@@ -21,7 +21,7 @@ export interface PagedCatalogueServices {
   readonly titleSearch: Pick<TitleSearch, 'load' | 'search'>;
   readonly notice: Pick<Notice, 'show'>;
   readonly errors: Pick<ErrorHandler, 'handleError'>;
-  readonly firstScreen: Pick<FirstScreenSettled, 'markSettled'>;
+  readonly startSettled: Pick<StartSettled, 'markSettled'>;
 }
 
 /** What the list asks of its screen; read when needed, since the screen knows its category only once it is built. */
@@ -82,8 +82,8 @@ export class PagedCatalogue {
     const category = this.view.category();
     const searchesBefore = this.searches;
     const entries = await this.services.loader.load(category);
-    // A start on this list has its first screen once this first load has ended, whichever way.
-    this.services.firstScreen.markSettled();
+    // A start on this list is settled once this first load has ended, whichever way.
+    this.services.startSettled.markSettled();
     if (!entries) return;
     this.entries = entries;
     this.titlesSearchable = false;

@@ -1,6 +1,5 @@
-import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 
-import { STORE_LISTING_URL } from '../app-settings';
 import { SystemBrowser } from './system-browser';
 
 export type BannerPosition = 'bottom-center';
@@ -25,6 +24,9 @@ export const BANNER_HOST_ID = 'ad-banner-host';
 
 const INTERSTITIAL_CREATIVE = 'assets/images/house-interstitial.svg';
 
+/** Where a tap on the house banner leads: the app's store listing, a setting of the build that the root passes in. */
+export const HOUSE_BANNER_LINK = new InjectionToken<string>('HOUSE_BANNER_LINK');
+
 /**
  * Our own ads, for builds without an ad network: a banner inviting the user to
  * rate the app, and an interstitial from the app's own assets. Works offline;
@@ -34,6 +36,7 @@ const INTERSTITIAL_CREATIVE = 'assets/images/house-interstitial.svg';
 export class HouseAdService extends AdService {
   private readonly document = inject(DOCUMENT);
   private readonly browser = inject(SystemBrowser);
+  private readonly bannerLink = inject(HOUSE_BANNER_LINK);
   private readonly injector = inject(Injector);
   private readonly banners = new Map<string, HTMLElement>();
   /** Interstitials loaded and not shown yet, per ad unit. */
@@ -49,7 +52,7 @@ export class HouseAdService extends AdService {
     banner.type = 'button';
     banner.className = `house-banner house-banner-${position}`;
     banner.textContent = 'Enjoying Zentova? Rate it \u2605';
-    banner.addEventListener('click', () => this.browser.open(STORE_LISTING_URL));
+    banner.addEventListener('click', () => this.browser.open(this.bannerLink));
     this.banners.set(adUnitId, banner);
   }
 
@@ -77,7 +80,7 @@ export class HouseAdService extends AdService {
     const count = this.ready.get(adUnitId) ?? 0;
     if (count === 0) return;
     this.ready.set(adUnitId, count - 1);
-    // Loaded on the first show: the first screen does not carry it.
+    // Loaded on the first show: the start does not carry it.
     import('./house-interstitial')
       .then(({ HouseInterstitial }) => this.injector.get(HouseInterstitial).show(INTERSTITIAL_CREATIVE))
       .catch((error: unknown) => console.error('The interstitial could not be shown', error));

@@ -6,7 +6,7 @@ import { SystemBack } from './system-back';
 /**
  * The house interstitial on screen: a modal over the whole app. The focus stays on its controls while it shows,
  * Escape and the system back close it, and on closing it hands the focus to the screen under it. Loaded when the
- * first one shows: the first screen does not need it.
+ * first one shows: the start does not need it.
  */
 @Injectable({ providedIn: 'root' })
 export class HouseInterstitial {

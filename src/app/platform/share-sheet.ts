@@ -1,7 +1,5 @@
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 
-import { Notice } from '../notice/notice';
-
 export interface ShareContent {
   message: string;
   subject?: string;
@@ -9,9 +7,16 @@ export interface ShareContent {
   url?: string;
 }
 
-/** The phone's share sheet. The app never looks at what the user did with it. */
+/**
+ * What came of a share: handed to the system's sheet (what the user did there is not
+ * known), or, where there is none, the text copied, not copied, or the copy declined.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'not-copied' | 'declined';
+
+/** The phone's share sheet. The app never looks at what the user did with the system's sheet. */
 export abstract class ShareSheet {
-  abstract share(content: ShareContent): void;
+  /** Settles once the share is over as far as the app can tell; the caller says what is to be said. */
+  abstract share(content: ShareContent): Promise<ShareOutcome>;
 }
 
 /**
@@ -22,20 +27,14 @@ export abstract class ShareSheet {
 export class BrowserShareSheet extends ShareSheet {
   private readonly navigator = inject(DOCUMENT).defaultView?.navigator;
   private readonly injector = inject(Injector);
-  private readonly notice = inject(Notice);
 
-  share(content: ShareContent): void {
+  share(content: ShareContent): Promise<ShareOutcome> {
     const data: ShareData = { text: content.message, title: content.subject, url: content.url };
     if (this.navigator?.share && this.navigator.canShare?.(data) !== false) {
       this.navigator.share(data).catch(() => undefined);
-      return;
+      return Promise.resolve('shared');
     }
-    void this.offerCopy(content);
-  }
-
-  /** Copies the text; says "Copied" only once it is on the clipboard, and otherwise that it could not be. */
-  private async copy(text: string): Promise<void> {
-    void this.notice.show((await this.written(text)) ? 'Copied' : 'The text could not be copied.');
+    return this.offerCopy(content);
   }
 
   /** Whether the clipboard took the text. A page outside a secure context has no clipboard at all. */
@@ -50,17 +49,21 @@ export class BrowserShareSheet extends ShareSheet {
     }
   }
 
-  private async offerCopy(content: ShareContent): Promise<void> {
+  /** Offers to copy the text; settles as "copied" only once it is on the clipboard. */
+  private async offerCopy(content: ShareContent): Promise<ShareOutcome> {
     const text = content.url ? `${content.message} ${content.url}` : content.message;
-    // Loaded on first use: phones have a share sheet, and the first screen should not carry this one.
+    // Loaded on first use: phones have a share sheet, and the start should not carry this one.
     const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    let copied: Promise<ShareOutcome> | undefined;
     const sheet = await this.injector.get(ActionSheetController).create({
       header: 'Share',
       buttons: [
-        { text: 'Copy', handler: () => void this.copy(text) },
+        { text: 'Copy', handler: () => void (copied = this.written(text).then((written) => (written ? 'copied' : 'not-copied'))) },
         { text: 'Cancel', role: 'cancel' },
       ],
     });
     await sheet.present();
+    await sheet.onWillDismiss();
+    return copied ?? 'declined';
   }
 }

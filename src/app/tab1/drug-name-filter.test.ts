@@ -13,6 +13,9 @@ const names = [
   'Two\nlines',
   'Acetaminophen',
   'Ménière remedy',
+  "Dover's powder",
+  'Œsophageal balm',
+  'Aether spray',
 ];
 const records: EntryRecord[] = names.map((name) => ({ field2: name, field3: `about ${name}` }));
 const filter = new DrugNameFilter(records);
@@ -36,6 +39,13 @@ describe('DrugNameFilter', () => {
     ['an accented query finds a name without accents', 'acétaminophen', ['Acetaminophen']],
     ['a plain query finds an accented name', 'meniere', ['Ménière remedy']],
     ['accents written as combining marks count as accents', 'me\u0301nie\u0300re', ['Ménière remedy']],
+    // What a phone keyboard types: a typographic apostrophe, and the ligatures.
+    ['a typographic apostrophe finds the plain one', 'dover’s powder', ["Dover's powder"]],
+    ['a left quote or a modifier letter counts as an apostrophe', 'dover‘s', ["Dover's powder"]],
+    ['the modifier letter apostrophe too', 'doverʼs', ["Dover's powder"]],
+    ['"œ" finds a name written with it, and "oe" too', 'œsoph', ['Œsophageal balm']],
+    ['"oe" finds a name written with "Œ"', 'oesoph', ['Œsophageal balm']],
+    ['"æ" finds a name written "ae"', 'æther', ['Aether spray']],
   ])('%s', (_case, query, expected) => {
     expect(shown(query)).toEqual(expected);
   });

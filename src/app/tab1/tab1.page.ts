@@ -4,7 +4,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ErrorHandler, On
 import { filter, firstValueFrom } from 'rxjs';
 
 import { AdPlacement } from '../ads/ad-placement';
-import { FirstScreenSettled } from '../first-screen-preloading';
+import { StartSettled } from '../settling/start-settled';
 import { CatalogueLoader } from '../catalogue/catalogue-loader';
 import { CATEGORIES } from '../catalogue/category';
 import { EntryHandoff } from '../navigation/entry-handoff';
@@ -31,7 +31,7 @@ export class Tab1Page implements OnInit {
   private readonly adPlacement = inject(AdPlacement);
   private readonly errors = inject(ErrorHandler);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly firstScreen = inject(FirstScreenSettled);
+  private readonly startSettled = inject(StartSettled);
   private readonly handover = inject(FirstScreenHandover);
 
   @ViewChild(SearchBoxComponent, { static: true }) private readonly searchBox!: SearchBoxComponent;
@@ -97,11 +97,11 @@ export class Tab1Page implements OnInit {
       this.filter = new DrugNameFilter(records);
       // Rows drawn by the load are all shown, whatever the search text, until the next key release.
       this.shownRows.set(records);
-      // The scroller draws the rows a frame later; the first screen is settled once they are there.
+      // The scroller draws the rows a frame later; the start is settled once they are there.
       if (records.length > 0) await firstValueFrom(this.viewport.renderedRangeStream.pipe(filter(({ start, end }) => end > start)));
     }
     this.takeOverFirstScreen();
-    this.firstScreen.markSettled();
+    this.startSettled.markSettled();
   }
 
   /** The live filter, on every key release, also one that leaves the text as it was, and on text that came without one. */

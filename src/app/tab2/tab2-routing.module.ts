@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { WAITS_FOR_CONTENT } from '../first-screen-preloading';
+import { WAITS_FOR_CONTENT } from '../settling/start-settled';
 import { Tab2Page } from './tab2.page';
 
 const routes: Routes = [{ path: '', component: Tab2Page, data: WAITS_FOR_CONTENT }];

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { WAITS_FOR_CONTENT } from '../first-screen-preloading';
+import { WAITS_FOR_CONTENT } from '../settling/start-settled';
 import { Tab3Page } from './tab3.page';
 
 const routes: Routes = [{ path: '', component: Tab3Page, data: WAITS_FOR_CONTENT }];

@@ -1,22 +1,17 @@
 import { RE2JS } from 're2js';
 
-import { foldAccents } from './accent-folding';
+import { foldForSearch } from './search-folding';
 
 /** A query without any of these is a plain text, which a substring test matches exactly as the pattern would. */
 const PATTERN_SYNTAX = /[\\^$.|?*+()[\]{}]/;
 
-/** A title as the search compares it: upper-cased, its accents taken off. */
-export function searchableTitle(title: string): string {
-  return foldAccents(title.toUpperCase());
-}
-
 /**
  * The places of the titles (made searchable already) that the query matches as a
  * pattern, anywhere in the title, in order; undefined when the query is no valid pattern.
- * The query loses its accents as the titles did, so "MÉNIÈRE" finds "Meniere's disease" and back.
+ * The query is folded as the titles were, so "MÉNIÈRE" and "MENIERE’S" find "Meniere's disease" and back.
  */
 export function matchingIndexes(titles: readonly string[], upperCasedQuery: string): number[] | undefined {
-  const query = foldAccents(upperCasedQuery);
+  const query = foldForSearch(upperCasedQuery);
   let test: (title: string) => boolean;
   if (PATTERN_SYNTAX.test(query)) {
     let pattern: RE2JS;

@@ -2,7 +2,8 @@ import { Injector } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { BackgroundThreads } from '../platform/background-threads';
-import { matchingIndexes, searchableTitle } from './title-matching';
+import { searchableTitle } from './search-folding';
+import { matchingIndexes } from './title-matching';
 import type { TitleSearchReply, TitleSearchRequest } from './title-search-protocol';
 import { SEARCH_BUDGET_MS, TitleSearch } from './title-search';
 

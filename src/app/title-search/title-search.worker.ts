@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 /** The pattern search's own thread, so that no pattern, however costly, holds up the screen. */
-import { matchingIndexes, searchableTitle } from './title-matching';
+import { matchingIndexes } from './title-matching';
+import { searchableTitle } from './search-folding';
 import type { TitleSearchReply, TitleSearchRequest } from './title-search-protocol';
 
 const titles = new Map<string, readonly string[]>();

@@ -1,11 +1,9 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, Data, NavigationEnd, NavigationError, PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, defer, finalize, first, firstValueFrom, from, map, switchMap } from 'rxjs';
+import { ActivatedRouteSnapshot, Data, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { first, firstValueFrom, map } from 'rxjs';
 
-/** Longest wait for the first screen before the other screens are loaded all the same. */
+/** Longest wait for the screen the app starts on before the other screens are loaded all the same. */
 const MAX_WAIT_MS = 5000;
-/** Longest wait for the other screens' loads, counted from their start, for whatever waits on them. */
-const MAX_PRELOAD_MS = 10_000;
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -13,8 +11,8 @@ const WAITS_FOR_CONTENT_KEY = 'waitsForContent';
 
 /**
  * Route data of a screen that waits for its content (a list for its rows, a
- * detail screen for its entry): shown first, it settles the first screen itself,
- * by calling `FirstScreenSettled.markSettled()` once that content is drawn.
+ * detail screen for its entry): shown first, it settles the start itself,
+ * by calling `StartSettled.markSettled()` once that content is drawn.
  */
 export const WAITS_FOR_CONTENT: Data = { [WAITS_FOR_CONTENT_KEY]: true };
 
@@ -26,19 +24,19 @@ function waitsForContent(root: ActivatedRouteSnapshot): boolean {
 }
 
 /**
- * Settles when the first screen shown is drawn: as the first navigation ends, or,
+ * Settles when the screen the app starts on is drawn: as the first navigation ends, or,
  * for a screen that waits for its content, once it has that content (or has given
  * up on it); after a few seconds at most.
  */
 @Injectable({ providedIn: 'root' })
-export class FirstScreenSettled {
+export class StartSettled {
   private contentDrawn!: () => void;
   private readonly content = new Promise<void>((resolve) => (this.contentDrawn = resolve));
   private readonly window = inject(DOCUMENT, { optional: true })?.defaultView;
   private readonly router = inject(Router);
 
   /** Whether the screen the first navigation ended on waits for its content; a navigation that failed shows none. */
-  private readonly firstScreenWaits = firstValueFrom(
+  private readonly startScreenWaits = firstValueFrom(
     this.router.events.pipe(
       first((event) => event instanceof NavigationEnd || event instanceof NavigationError),
       map((end) => end instanceof NavigationEnd && waitsForContent(this.router.routerState.snapshot.root)),
@@ -46,7 +44,7 @@ export class FirstScreenSettled {
   );
 
   readonly settled = Promise.race([
-    this.firstScreenWaits.then((waits) => (waits ? this.content : undefined)).then(() => this.afterNextFrame()),
+    this.startScreenWaits.then((waits) => (waits ? this.content : undefined)).then(() => this.afterNextFrame()),
     wait(MAX_WAIT_MS),
   ]);
 
@@ -67,39 +65,5 @@ export class FirstScreenSettled {
     const window = this.window;
     if (!window) return Promise.resolve();
     return new Promise((resolve) => window.requestAnimationFrame(() => window.requestAnimationFrame(() => window.setTimeout(resolve))));
-  }
-}
-
-/**
- * Loads every screen in the background, as soon as the first screen has drawn
- * its content: compiling them all at once slowed that first screen down by half
- * on a slow phone.
- */
-@Injectable({ providedIn: 'root' })
-export class PreloadAfterFirstScreen implements PreloadingStrategy {
-  private readonly ready = inject(FirstScreenSettled).settled;
-  private loading = 0;
-  private finish!: () => void;
-  /**
-   * Settles once every screen is loaded (or some seconds into their loads). A
-   * screen's load ends only after the screens nested in it, and the router
-   * starts all of them at once, so the count of loads under way reaches zero
-   * only at the end.
-   */
-  readonly preloaded = Promise.race([new Promise<void>((resolve) => (this.finish = resolve)), this.ready.then(() => wait(MAX_PRELOAD_MS))]);
-
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return from(this.ready).pipe(
-      switchMap(() =>
-        defer(() => {
-          this.loading++;
-          return load();
-        }).pipe(
-          finalize(() => {
-            if (--this.loading === 0) this.finish();
-          }),
-        ),
-      ),
-    );
   }
 }

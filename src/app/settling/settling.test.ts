@@ -3,7 +3,8 @@ import { Data, Event, NavigationEnd, NavigationError, Route, Router } from '@ang
 import { Observable, Subject, merge, mergeMap } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { FirstScreenSettled, PreloadAfterFirstScreen, WAITS_FOR_CONTENT } from './first-screen-preloading';
+import { StartSettled, WAITS_FOR_CONTENT } from './start-settled';
+import { PreloadAfterStart } from './preload-after-start';
 
 /** Lets every pending promise callback run. */
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));
@@ -13,7 +14,7 @@ function startedApp(): { injector: Injector; end: (screen: Data) => void; fail: 
   const events = new Subject<Event>();
   const screen: { data: Data; firstChild: null } = { data: {}, firstChild: null };
   const router = { events, routerState: { snapshot: { root: { data: {}, firstChild: { data: {}, firstChild: screen } } } } };
-  const injector = Injector.create({ providers: [{ provide: Router, useValue: router }, FirstScreenSettled, PreloadAfterFirstScreen] });
+  const injector = Injector.create({ providers: [{ provide: Router, useValue: router }, StartSettled, PreloadAfterStart] });
   return {
     injector,
     end: (data) => {
@@ -24,7 +25,7 @@ function startedApp(): { injector: Injector; end: (screen: Data) => void; fail: 
   };
 }
 
-describe('FirstScreenSettled', () => {
+describe('StartSettled', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
@@ -37,11 +38,11 @@ describe('FirstScreenSettled', () => {
   ] as const)('settles for %s', async (_case, screen, steps, settles) => {
     const app = startedApp();
     let settled = false;
-    void app.injector.get(FirstScreenSettled).settled.then(() => (settled = true));
+    void app.injector.get(StartSettled).settled.then(() => (settled = true));
     for (const step of steps) {
       if (step === 'end') app.end(screen);
       else if (step === 'fail') app.fail();
-      else app.injector.get(FirstScreenSettled).markSettled();
+      else app.injector.get(StartSettled).markSettled();
       await flush();
     }
     expect(settled).toBe(settles);
@@ -51,7 +52,7 @@ describe('FirstScreenSettled', () => {
     vi.useFakeTimers();
     const app = startedApp();
     let settled = false;
-    void app.injector.get(FirstScreenSettled).settled.then(() => (settled = true));
+    void app.injector.get(StartSettled).settled.then(() => (settled = true));
     app.end(WAITS_FOR_CONTENT);
     await vi.advanceTimersByTimeAsync(4900);
     expect(settled).toBe(false);
@@ -60,10 +61,10 @@ describe('FirstScreenSettled', () => {
   });
 });
 
-describe('PreloadAfterFirstScreen', () => {
-  it('starts the loads once the first screen is settled, and is done only when the nested ones are', async () => {
+describe('PreloadAfterStart', () => {
+  it('starts the loads once the start is settled, and is done only when the nested ones are', async () => {
     const { injector, end } = startedApp();
-    const strategy = injector.get(PreloadAfterFirstScreen);
+    const strategy = injector.get(PreloadAfterStart);
     const started: string[] = [];
     const loads = new Map<string, Subject<void>>();
     const loadOf = (name: string) => (): Observable<unknown> => {
