@@ -31,7 +31,7 @@ test.describe('side menu', () => {
     await expect(page.locator('ion-menu img')).toHaveAttribute('src', 'assets/images/screen.jpg');
     await expect(page.locator('ion-menu .menu-entry-label')).toHaveText(MENU_LABELS);
     const icons = await page
-      .locator('ion-menu .menu-entry ion-icon')
+      .locator('ion-menu .menu-entry app-icon')
       .evaluateAll((elements) => elements.map((element) => element.getAttribute('name')));
     expect(icons).toEqual(['checkbox', 'mail', 'information-circle', 'people-sharp', 'star-sharp', 'apps-sharp']);
   });

@@ -16,11 +16,11 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
+import { IconComponent } from '../icons/icon.component';
 import { NAME_IN_TITLE, NameFit, nameFit } from './name-fit';
 
 /**
@@ -30,7 +30,7 @@ import { NAME_IN_TITLE, NameFit, nameFit } from './name-fit';
  */
 @Component({
   selector: 'app-detail-toolbar',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IconComponent],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
@@ -42,7 +42,7 @@ import { NAME_IN_TITLE, NameFit, nameFit } from './name-fit';
         >
         <ion-buttons slot="end">
           <ion-button [id]="ids().share" aria-label="Share" [disabled]="noEntry()" (click)="shareTap.emit()">
-            <ion-icon slot="icon-only" name="share-social" aria-hidden="true" />
+            <app-icon slot="icon-only" name="share-social" />
           </ion-button>
           <ion-button
             [id]="ids().blank"
@@ -52,7 +52,7 @@ import { NAME_IN_TITLE, NameFit, nameFit } from './name-fit';
             [disabled]="noEntry()"
             (click)="bookmarkTap.emit()"
           >
-            <ion-icon slot="icon-only" name="bookmark-outline" aria-hidden="true" />
+            <app-icon slot="icon-only" name="bookmark-outline" />
           </ion-button>
           <ion-button
             [id]="ids().fill"
@@ -61,7 +61,7 @@ import { NAME_IN_TITLE, NameFit, nameFit } from './name-fit';
             [hidden]="!bookmarked()"
             (click)="filledTap.emit()"
           >
-            <ion-icon slot="icon-only" name="bookmark" aria-hidden="true" />
+            <app-icon slot="icon-only" name="bookmark" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -77,6 +77,14 @@ import { NAME_IN_TITLE, NameFit, nameFit } from './name-fit';
   styles: `
     :host {
       display: block;
+    }
+    /* The toolbar's size for an icon-only button, which the framework gives only to its own icon element. */
+    app-icon[slot='icon-only'] {
+      font-size: 1.8em;
+      pointer-events: none;
+    }
+    :host-context(.ios) app-icon[slot='icon-only'] {
+      font-size: 1.65em;
     }
     /* A long name takes more lines rather than being cut off after a few letters; lines break only between words. */
     .title-text {

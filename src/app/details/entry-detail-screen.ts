@@ -1,6 +1,4 @@
 import { Directive, ErrorHandler, computed, inject } from '@angular/core';
-import { addIcons } from 'ionicons/components';
-import { bookmark, bookmarkOutline, shareSocial } from 'ionicons/icons';
 
 import { AdPlacement } from '../ads/ad-placement';
 import { BookmarkStore } from '../bookmarkstore/bookmark-store';
@@ -48,10 +46,6 @@ export abstract class EntryDetailScreen {
   protected readonly noEntryLine = computed(() => (this.noEntry() ? CATEGORIES[this.category].noEntryLine : ''));
   /** The detail record as the one-element list the screen keeps. */
   protected readonly detailList = this.entry.detailList;
-
-  constructor() {
-    addIcons({ shareSocial, bookmarkOutline, bookmark });
-  }
 
   /** Shows an interstitial if one is ready; the screen opens alongside, not after it. */
   showinerstial(): void {

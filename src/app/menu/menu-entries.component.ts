@@ -1,26 +1,25 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons/components';
-import { appsSharp, checkbox, informationCircle, mail, peopleSharp, starSharp } from 'ionicons/icons';
 
+import { IconComponent } from '../icons/icon.component';
+import type { IconName } from '../icons/icon-names';
 import { MenuActions } from './menu-actions';
 
 interface MenuEntry {
   label: string;
   /** The label in pieces between which a line may break: after a slash, which is no break by itself. */
   pieces: readonly string[];
-  icon: string;
+  icon: IconName;
   choose: () => void;
 }
 
-function entry(label: string, icon: string, choose: () => void): MenuEntry {
+function entry(label: string, icon: IconName, choose: () => void): MenuEntry {
   return { label, pieces: label.split(/(?<=\/)/), icon, choose };
 }
 
 /** The entries of the side menu, each handing its tap to the root. */
 @Component({
   selector: 'app-menu-entries',
-  imports: [IonIcon],
+  imports: [IconComponent],
   templateUrl: 'menu-entries.component.html',
   styleUrl: 'menu-entries.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -36,8 +35,4 @@ export class MenuEntriesComponent {
     entry('Rate Now', 'star-sharp', () => this.actions.ratethisapp()),
     entry('More Apps', 'apps-sharp', () => this.actions.moreapps()),
   ];
-
-  constructor() {
-    addIcons({ checkbox, mail, informationCircle, peopleSharp, starSharp, appsSharp });
-  }
 }

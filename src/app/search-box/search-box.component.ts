@@ -1,9 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, computed, input, output, viewChild } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons/components';
-import { closeOutline } from 'ionicons/icons';
 
 import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
+import { IconComponent } from '../icons/icon.component';
 import { TextSteps } from './text-steps';
 
 /**
@@ -14,7 +12,7 @@ import { TextSteps } from './text-steps';
  */
 @Component({
   selector: 'app-search-box',
-  imports: [IonIcon],
+  imports: [IconComponent],
   template: `
     <input
       #field
@@ -29,7 +27,7 @@ import { TextSteps } from './text-steps';
     />
     <img alt="" src="assets/images/searchbtn.jpg" [id]="ids().search" [hidden]="querying()" />
     <button type="button" aria-label="Clear search" [id]="ids().clear" [hidden]="!querying()" (click)="clearTap.emit()">
-      <ion-icon name="close-outline" aria-hidden="true"></ion-icon>
+      <app-icon name="close-outline" />
     </button>
   `,
   styleUrl: 'search-box.component.scss',
@@ -53,10 +51,6 @@ export class SearchBoxComponent implements AfterViewInit {
     const suffix = CATEGORIES[this.category()].listSuffix;
     return { input: `brandInput${suffix}`, search: `searchbtn${suffix}`, clear: `crosebtn${suffix}` };
   });
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   ngAfterViewInit(): void {
     const field = this.field().nativeElement;
