@@ -31,7 +31,8 @@ export class ScreenLoadRetry {
       if (event instanceof NavigationError && event.error instanceof Error && SCRIPT_NOT_LOADED.test(event.error.message)) {
         const { id, url } = event;
         void this.network.after(retryWait(this.failures++)).then(() => {
-          if (id === this.latest) void this.router.navigateByUrl(url);
+          // Unless the user has gone elsewhere since; with no screen shown yet there is nowhere else.
+          if (id === this.latest || !this.router.navigated) void this.router.navigateByUrl(url);
         });
       }
     });
