@@ -77,10 +77,10 @@ test('a file whose bytes never match the list is not fetched again at every retr
     );
     await page.goto(`${host.origin}/tabs/tab1`);
     await expect(firstRow(page)).toBeVisible();
-    // The app asks again after 2, 4, 8 and 15 s: four more tries in these 30 s.
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 }).toBe(true);
-    const started = Date.now();
-    await expect.poll(() => Date.now() - started > 30_000, { timeout: 40_000, intervals: [1000] }).toBe(true);
+    // Each try of the app's (after 2, 4, 8, then every 15 s) asks for the list first: five tries.
+    await expect
+      .poll(() => host.asked.filter((path) => path === MANIFEST_URL).length, { timeout: 60_000, intervals: [500] })
+      .toBeGreaterThanOrEqual(5);
     expect(host.asked.filter((path) => path === rewritten)).toHaveLength(1);
   } finally {
     await host.stop();
