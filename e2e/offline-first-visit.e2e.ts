@@ -127,16 +127,31 @@ test('offline after the main script, before the lazy screens: the copy stays, an
   test.setTimeout(120_000);
   const { origin, stop } = await serve({ root: BUILD });
   try {
+    // Every frame from the first paint on shows the drug list: the start page's copy, or the real rows.
+    await page.addInitScript(() => {
+      const frames = { blank: 0, drawn: 0 };
+      (window as unknown as { listFrames: typeof frames }).listFrames = frames;
+      const shown = (element: Element | null): boolean => element !== null && getComputedStyle(element).visibility !== 'hidden';
+      const sample = (): void => {
+        const copy = document.getElementById('first-screen');
+        const copyShown = shown(copy) && copy?.querySelector('.row') !== null;
+        if (copyShown || shown(document.querySelector('#brandUL .row'))) frames.drawn++;
+        else if (document.body) frames.blank++;
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
     const failedScript = page.waitForEvent('requestfailed', (request) => /\.js$/.test(request.url()));
     const dropping = dropAtFirstLazyScript(page, context, 6);
     await page.goto(`${origin}/tabs/tab1`);
     const dropped = await dropping;
     await failedScript;
-    // While the screen's script cannot arrive, the start page's copy is what the user sees.
-    await expect(page.locator('#first-screen .fs-row').first()).toBeVisible();
     await dropped;
     await expect(page.locator('#brandUL .row').first()).toBeVisible({ timeout: 30_000 });
     await expect(page.locator('#first-screen')).toHaveCount(0);
+    const frames = await page.evaluate(() => (window as unknown as { listFrames: { blank: number; drawn: number } }).listFrames);
+    expect(frames.drawn).toBeGreaterThan(0);
+    expect(frames.blank).toBe(0);
     await cachedForOffline(page);
 
     await context.setOffline(true);
