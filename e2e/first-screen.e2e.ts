@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { CATEGORIES } from '../src/app/catalogue/category';
 import { serve } from '../tools/serve';
 import { drugNames } from '../tools/first-screen/start-page';
-import { gate, readKey } from './support/app';
+import { gate, readKey, withoutInterstitials } from './support/app';
 import { tapAt } from './support/hit-test';
 import { cachedForOffline } from './support/offline';
 import { differingShare } from './support/pixels';
@@ -78,6 +78,8 @@ test.describe("the start page's first screen", () => {
     const release = await slowBoot(page);
     await page.setViewportSize({ width: 412, height: 1100 });
     await startOnDrugList(page);
+    // The page comes in parts: the copy is whole once its tab bar, after its rows, is in.
+    await expect(page.locator('#first-screen .fs-tabs')).toBeAttached();
     await expect(copyRows(page)).toHaveText(SHIPPED_NAMES.slice(0, await copyRows(page).count()));
     await expect(copyRows(page).last()).toBeVisible();
     const last = await copyRows(page).last().boundingBox();
@@ -146,6 +148,54 @@ test.describe("the start page's first screen", () => {
     drugs.open();
     await expect(copy(page)).toHaveCount(0);
     await expect(page.getByRole('textbox', { name: 'Find drug name' })).toHaveCount(1);
+  });
+
+  test('is the largest paint of the start: nothing the app draws after it, its banner included, is larger', async ({ page }) => {
+    await page.addInitScript(() => {
+      const painted: boolean[] = [];
+      (window as unknown as { __largest: boolean[] }).__largest = painted;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) {
+          painted.push(!!entry.element?.closest('#first-screen'));
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await startOnDrugList(page);
+    await expect(realRows(page).first()).toBeVisible();
+    await expect(copy(page)).toHaveCount(0);
+    await expect(page.locator('#ad-banner-host .house-banner')).toBeVisible();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    // Each entry is a paint larger than every one before it: the last is the largest.
+    const largest = await page.evaluate(() => (window as unknown as { __largest: boolean[] }).__largest);
+    expect(largest.length).toBeGreaterThan(0);
+    expect(largest.at(-1)).toBe(true);
+  });
+
+  // Whether an interstitial is ready by then is the ad service's timing, not the tap's: none is loaded here.
+  test('a tap on a row opens its drug with the history, the banner and the back exactly as a tap on the real list', async ({ browser }) => {
+    const after = async (early: boolean) => {
+      const context = await browser.newContext({ ...test.info().project.use, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      try {
+        await withoutInterstitials(page);
+        const release = await slowBoot(page);
+        await startOnDrugList(page);
+        if (early) await tapAt(page, copyRows(page).nth(1));
+        release();
+        if (!early) await tapAt(page, realRows(page).nth(1));
+        await expect(page.locator('app-drugdetails ion-title')).toHaveText(SHIPPED_NAMES[1]);
+        await expect(page.locator('#ad-banner-host .house-banner')).toBeVisible();
+        const length = await page.evaluate(() => history.length);
+        await page.goBack();
+        await expect(page).toHaveURL(/\/tabs\/tab1$/);
+        await expect(realRows(page).nth(1)).toHaveText(SHIPPED_NAMES[1]);
+        return { length, key: await readKey(page, CATEGORIES.drugs.handoffKey) };
+      } finally {
+        await context.close();
+      }
+    };
+    const real = await after(false);
+    expect(await after(true)).toEqual(real);
   });
 
   test.describe('nothing done on it is lost', () => {

@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 
 import { NetworkWait } from '../platform/network-wait';
 import { retryWait } from '../platform/offline-copy-attempts';
+import { SystemBack } from '../platform/system-back';
 
 /** How long a notice stays before it goes by itself. */
 const NOTICE_MS = 3000;
@@ -14,10 +15,15 @@ const NOTICE_MS = 3000;
 export class Notice {
   private readonly injector = inject(Injector);
   private readonly network = inject(NetworkWait);
+  private readonly systemBack = inject(SystemBack);
 
   async show(message: string): Promise<void> {
     const { ToastController } = await this.toasts();
     const toast = await this.injector.get(ToastController).create({ message, duration: NOTICE_MS, position: 'bottom' });
+    let open = true;
+    void toast.onDidDismiss().then(() => (open = false));
+    // The phone's back closes a notice first, as it closes any overlay, rather than the screen under it.
+    this.systemBack.closeOnBack({ isOpen: () => open, close: () => void toast.dismiss() });
     await toast.present();
   }
 
