@@ -134,6 +134,36 @@ describe('npm run catalogues', () => {
     ]) {
       expect(all, name).not.toContain(name);
     }
+    // Read as a pharmacist would: the heart's angina on a heart drug, a cut list that says so, no entry naming itself.
+    const monograph = (name: string) => made.catalogues.drugs.find((entry) => entry.field2 === name)?.field3 ?? '';
+    expect(monograph('Atenolol')).toContain('<a href=#disease>Angina pectoris</a>');
+    expect(monograph('Antibiotic')).toMatch(/, and \d+ more\n<br><br>/);
+    expect(monograph('Methamphetamine')).toContain(
+      '<b>Street names</b></font></large><br>\nchalk, chicken feed, crank, glass, ice, trash\n',
+    );
+    for (const name of ['Trash', 'Glass', 'Kaffir pox', 'Excitement', 'Fowl cholera', 'Blowhole', 'Conk', 'Licensing fee']) {
+      expect(all, name).not.toContain(name);
+    }
+    const toe = made.catalogues.terms.features.find((feature) => feature.properties.term_title === 'Toe')?.properties.term_desc;
+    expect(toe).toMatch(/^1\. One of the digits of the foot/);
+    expect(JSON.stringify(made.catalogues)).not.toMatch(/kaffir|hydrocholoride|chromosonal|erecticle/i);
+    // The names people type, each a row that opens the main entry; the name people use as the headword.
+    const disease = (name: string) => made.catalogues.diseases.find((entry) => entry.dname === name)?.dfulldesc ?? '';
+    for (const [name, opening] of [
+      ['Anaemia', 'Another spelling of <a href=#disease>anemia</a>.'],
+      ['Haemorrhage', 'Another spelling of <a href=#disease>hemorrhage</a>.'],
+      ['Hypertension', 'Another name for <a href=#disease>high blood pressure</a>.'],
+      ['Depression', 'Another name for <a href=#disease>depressive disorder</a>.'],
+      ['Shingles', 'Another name for <a href=#disease>herpes zoster</a>.'],
+      ['Yellow jack', 'Another name for <a href=#disease>yellow fever</a>.'],
+    ]) {
+      // Its first sense, where it has several.
+      expect(disease(name).replace('</br>1. ', '</br>'), name).toContain(`</h1> </br>${opening}`);
+    }
+    expect(disease('Yellow fever')).toContain('</br>An infectious disease caused by a flavivirus');
+    for (const name of ['Oesophagus', 'Haemoglobin', 'Oedema']) expect(counts.titles.terminology, name).toContain(name);
+    expect(monograph('Vioxx')).toContain('<b>Withdrawn</b></font></large><br>\nWithdrawn from the market worldwide in 2004');
+    expect(monograph('Propanolol')).toContain('Propanolol is a misspelling of <a href=#drugs>propranolol</a>.');
     // Two drugs in one sense of WordNet: the sedative is not called by the anaesthetic's name.
     expect(made.catalogues.drugs.map((entry) => entry.field2)).not.toContain('Sodium thiopental');
     const phenobarbital = made.catalogues.drugs.find((entry) => entry.field2 === 'Phenobarbital')?.field3 ?? '';

@@ -15,6 +15,7 @@ import { USAGE, generateCommand } from './command-line';
 import { SHIPPED_SIZE, syntheticDiseases, syntheticDrugs, syntheticTerms } from './synthetic';
 import { CatalogueBuilder, Catalogues } from './wordnet/catalogue-builder';
 import { RuleEffect, selectMedicalSenses } from './wordnet/medical-selection';
+import { corrected } from './wordnet/spelling-corrections';
 import { WordNetDatabase } from './wordnet/wordnet-database';
 
 const ASSETS = join(import.meta.dirname, '..', '..', 'src');
@@ -24,13 +25,14 @@ export function wordNetFolder(): string {
 }
 
 export function fromWordNet(folder: string): { catalogues: Catalogues; licence: string; effects: RuleEffect[]; counts: string[] } {
-  const database = new WordNetDatabase(folder);
+  const database = new WordNetDatabase(folder, corrected);
   const selection = selectMedicalSenses(database);
   const builder = new CatalogueBuilder(database, selection);
   const catalogues = builder.build();
-  const { linked, plain, drugsWithSenses, diseasesWithSenses, termsWithSenses } = builder.counts;
+  const { linked, plain, drugsWithSenses, diseasesWithSenses, termsWithSenses, streetNames, slurs } = builder.counts;
   const counts = [
-    `links: ${linked} names linked to their entries, ${plain} without an entry left plain`,
+    `names dropped: ${streetNames} street names (a line of their drug's entry instead), ${slurs} slurs (everywhere)`,
+    `links: ${linked} names linked to the entries of their senses, ${plain} without one left plain`,
     `entries with several senses, numbered: ${drugsWithSenses} drugs, ${diseasesWithSenses} diseases, ${termsWithSenses} terms`,
   ];
   return { catalogues, licence: database.licence, effects: selection.effects, counts };

@@ -4,6 +4,8 @@
  * with the irregular markup real monographs carry.
  */
 import type { DiseaseEntry, DrugEntry, TermCatalogue, TermFeature } from '../../src/app/catalogue-formats/catalogue-file';
+import { entryLinkHref } from '../../src/app/catalogue-formats/entry-link';
+import type { BookmarkCategory } from '../../src/app/catalogue/category';
 import { compareNames } from './catalogue-order';
 import { printedLines } from './printed-lines';
 import { SeededRandom } from './seeded-random';
@@ -73,8 +75,11 @@ function uniqueNames(random: SeededRandom, count: number, make: () => string): s
 }
 
 /** Links to other entries of the list, as the generator writes them: a few per text, like the real catalogues. */
-function links(random: SeededRandom, category: string, names: readonly string[], count: number): string {
-  return Array.from({ length: count }, () => `<a href=#${category}>${random.pick(names)}</a>`).join(', ');
+function links(random: SeededRandom, category: BookmarkCategory, names: readonly string[], count: number): string {
+  return Array.from({ length: count }, () => {
+    const name = random.pick(names);
+    return `<a href=${entryLinkHref(category, name, name)}>${name}</a>`;
+  }).join(', ');
 }
 
 /**

@@ -3,14 +3,16 @@ import { beforeAll, describe, expect, it } from 'vitest';
 
 import { fromWordNet } from '../generate';
 import type { Catalogues } from './catalogue-builder';
+import type { RuleEffect } from './medical-selection';
 
 const FIXTURE = join(import.meta.dirname, 'fixture');
 let catalogues: Catalogues;
 let licence: string;
 let counts: string[];
+let effects: RuleEffect[];
 
 beforeAll(() => {
-  ({ catalogues, licence, counts } = fromWordNet(FIXTURE));
+  ({ catalogues, licence, counts, effects } = fromWordNet(FIXTURE));
 });
 
 /** A text with its links taken out, their words left. */
@@ -48,19 +50,27 @@ describe('catalogues made from a WordNet database', () => {
     expect(catalogues.drugs.map((entry) => entry.field2)).toEqual([
       'Acetaminophen',
       'Analgesic',
+      'Atenolol',
       'AZT',
+      'Cycloserine',
       'Flu vaccine',
+      'Infliximab',
+      'Methadone',
+      'Narcotic',
       'Painkiller',
       'Phenobarbital',
       'Phenobarbitone',
       'Potassium chloride',
       'Propanolol',
       'Propranolol',
+      'Remicade',
       'Retrovir',
+      'Rofecoxib',
       'Thiopental',
       'Thiopental sodium',
       'Tylenol',
       'Vaccine',
+      'Vioxx',
       'Zidovudine',
     ]);
   });
@@ -77,29 +87,44 @@ describe('catalogues made from a WordNet database', () => {
     ['a trade name', 'Tylenol', 'Acetaminophen', '<b>Trade name</b></font></large><br>\nTylenol is a trade name of acetaminophen.'],
     ['another name', 'Painkiller', 'Analgesic', '<b>Other name</b></font></large><br>\nPainkiller is another name for analgesic.'],
     [
-      'the right spelling of a misspelt drug',
-      'Propranolol',
+      "WordNet's misspelling of a drug, put right in its own entry",
       'Propanolol',
-      '<b>Spelling</b></font></large><br>\nWordNet spells this drug \u201cpropanolol\u201d.',
+      'Propranolol',
+      '<b>Spelling</b></font></large><br>\nPropanolol is a misspelling of propranolol.',
     ],
-  ])("gives %s an entry whose monograph says whose it is, then is that drug's", (_kind, name, drugName, opening) => {
-    const [first, ...rest] = drug(name).split('\n<br><br>\n');
-    expect(first.endsWith(opening)).toBe(true);
-    expect(rest.join('\n<br><br>\n')).toBe(drug(drugName));
-  });
+  ])(
+    "gives %s an entry whose monograph says whose it is, then is that drug's, less the entry's own name",
+    (_kind, name, drugName, opening) => {
+      const [first, ...rest] = drug(name).split('\n<br><br>\n');
+      expect(first.endsWith(opening)).toBe(true);
+      const own = drug(drugName)
+        .split('\n<br><br>\n')
+        .filter((part) => !part.endsWith(`<b>Other names</b></font></large><br>\n${name.toLowerCase()}`));
+      expect(rest).toEqual(own);
+    },
+  );
 
   it('takes human diseases, without plant diseases, non-medical senses or slang', () => {
     const names = catalogues.diseases.map((entry) => entry.dname);
     expect(names).toEqual([
       'Acquired immune deficiency syndrome',
       'AIDS',
+      'Alastrim',
+      'Anaemia',
+      'Anemia',
+      'Angina',
+      'Angina pectoris',
       'Arthritis',
       'Attack',
       'Bleeding',
       'Cold',
       "Crohn's disease",
+      'Dengue',
       'Disease',
       'Disorder',
+      'Heart disease',
+      'High blood pressure',
+      'Hypertension',
       'Ill health',
       'Illness',
       'Influenza',
@@ -107,18 +132,23 @@ describe('catalogues made from a WordNet database', () => {
       "Parkinson's disease",
       'Seizure',
       'Stroke',
+      'Tubercle',
     ]);
   });
 
-  it('gives real homonyms one entry with their senses numbered, and one sense that WordNet repeats under its name once', () => {
+  it("gives real homonyms one entry with their senses numbered in WordNet's order, and one sense WordNet repeats under its name once", () => {
+    // The fixture's index lists the sensation before the infection, against the alphabet.
     expect(plain(disease('Cold'))).toBe(
-      '<h1>Cold</h1> </br>1. A mild viral infection of the nose and throat. A kind of disease. Also called common cold.<br><br>\n' +
-        '2. A sensation of low body temperature felt in fever. A kind of disorder.',
+      '<h1>Cold</h1> </br>1. A sensation of low body temperature felt in fever. A kind of disorder.<br><br>\n' +
+        '2. A mild viral infection of the nose and throat. A kind of disease. Also called common cold.',
     );
     expect(catalogues.diseases.filter((entry) => entry.dname === 'Arthritis')).toHaveLength(1);
+    // Two senses of one product, by their trade name in common.
+    expect(drug('Infliximab')).not.toContain('Sense 2');
+    expect(drug('Remicade')).not.toContain('Sense 2');
   });
 
-  it('takes terms from the medical topics, the body and the vital signs, without hairstyles or what is a drug or a disease', () => {
+  it('takes nouns from the medical topics, the body and the vital signs, without verbs, hairstyles or what is a drug or a disease', () => {
     expect(catalogues.terms.features.map((feature) => feature.properties.term_title)).toEqual([
       'Aorta',
       'Blood pressure',
@@ -129,7 +159,7 @@ describe('catalogues made from a WordNet database', () => {
       'Medical specialty',
       'Medicine',
       'Pulse',
-      'Vaccinate',
+      'Vaccination',
       'Vital sign',
       'White blood cell',
     ]);
@@ -150,11 +180,38 @@ describe('catalogues made from a WordNet database', () => {
     expect(titles).not.toContain('Pump');
   });
 
-  it('gives an everyday name of a disease an entry of its own that says whose it is, and a mere other name none', () => {
-    expect(plain(disease("Parkinson's disease"))).toBe(
-      "<h1>Parkinson's disease</h1> </br>Another name for paralysis agitans. A degenerative disorder of the nervous system. A kind of disease. Also called Parkinson's disease.",
+  it('gives the names people type for a disease rows of their own that open the main entry, and a mere other name none', () => {
+    // The name a condition is commonly called, and a British spelling.
+    expect(plain(disease('Hypertension'))).toBe(
+      '<h1>Hypertension</h1> </br>Another name for high blood pressure. Blood pressure that stays high. A kind of heart disease.',
+    );
+    expect(plain(disease('Anaemia'))).toBe(
+      '<h1>Anaemia</h1> </br>Another spelling of anemia. A deficiency of red blood cells. A kind of disease.',
     );
     expect(catalogues.diseases.map((entry) => entry.dname)).not.toContain('Common cold');
+  });
+
+  it('heads an entry with the name people use, where WordNet heads with a rarer one that points to it', () => {
+    expect(plain(disease("Parkinson's disease"))).toBe(
+      "<h1>Parkinson's disease</h1> </br>A degenerative disorder of the nervous system. A kind of disease. Also called paralysis agitans.",
+    );
+    expect(plain(disease('Paralysis agitans'))).toBe(
+      "<h1>Paralysis agitans</h1> </br>Another name for Parkinson's disease. A degenerative disorder of the nervous system. A kind of disease.",
+    );
+  });
+
+  it('makes a definition that WordNet begins mid-sentence a whole sentence, led by its kind', () => {
+    expect(plain(disease('Dengue'))).toBe('<h1>Dengue</h1> </br>A disease caused by a virus carried by mosquitoes. A kind of disease.');
+  });
+
+  it("puts WordNet's misspellings right in the text too, and says when a drug was withdrawn, under its trade name as well", () => {
+    for (const name of ['Rofecoxib', 'Vioxx']) {
+      expect(section(drug(name), 'Overview')).toEqual(['An analgesic given as a hydrochloride.']);
+      expect(section(drug(name), 'Withdrawn')).toEqual([
+        'Withdrawn from the market worldwide in 2004, for a raised risk of heart attack and stroke.',
+      ]);
+    }
+    expect(section(drug('Acetaminophen'), 'Withdrawn')).toBeUndefined();
   });
 
   it.each<[string, string]>([
@@ -183,7 +240,7 @@ describe('catalogues made from a WordNet database', () => {
 
   it('lists as conditions only the uses the gloss names, by whole names: no negated use, side effect, general head, verb or -ing form', () => {
     expect(section(drug('Zidovudine'), 'Conditions')).toEqual(['Acquired immune deficiency syndrome, Arthritis']);
-    expect(section(drug('Propanolol'), 'Conditions')).toEqual(['Arthritis']);
+    expect(section(drug('Propranolol'), 'Conditions')).toEqual(['Arthritis']);
     expect(section(drug('Zidovudine'), 'Other names')).toEqual(['AZT']);
     expect(section(drug('Zidovudine'), 'Trade names')).toEqual(['Retrovir']);
   });
@@ -215,6 +272,48 @@ describe('catalogues made from a WordNet database', () => {
     );
   });
 
+  it("lists no entry under its own title among its other names, but a trade name among its drug's trade names", () => {
+    expect(section(drug('Painkiller'), 'Other names')).toBeUndefined();
+    expect(section(drug('Tylenol'), 'Trade names')).toEqual(['Tylenol']);
+    for (const entry of catalogues.diseases) {
+      const others = /Also called ([^.]*)\./.exec(plain(entry.dfulldesc))?.[1].split(', ') ?? [];
+      expect(
+        others.map((other) => other.toLowerCase()),
+        entry.dname,
+      ).not.toContain(entry.dname.toLowerCase());
+    }
+  });
+
+  it('reads no condition inside a longer WordNet noun that is none ("tubercle bacillus")', () => {
+    expect(section(drug('Cycloserine'), 'Conditions')).toBeUndefined();
+  });
+
+  it('drops by rule off-topic senses, street names as entries and slurs, keeping street names as a line of the drug', () => {
+    const titles = [
+      ...catalogues.drugs.map((entry) => entry.field2),
+      ...catalogues.diseases.map((entry) => entry.dname),
+      ...catalogues.terms.features.map((feature) => feature.properties.term_title),
+    ];
+    // A state of feeling, a horse's disease, an arachnid's organ, slang for the nose, a fee, a street name, a slur.
+    for (const title of ['Craze', 'Laminitis', 'Founder', 'Book lung', 'Conk', 'Licensing fee', 'Fixer', 'Kaffir pox']) {
+      expect(titles, title).not.toContain(title);
+    }
+    expect(section(drug('Methadone'), 'Street names')).toEqual(['fixer']);
+    expect(section(drug('Methadone'), 'Other names')).toBeUndefined();
+    expect(plain(disease('Alastrim'))).toBe('<h1>Alastrim</h1> </br>A mild form of smallpox. A kind of disease.');
+    expect(
+      effects
+        .filter((effect) => /^off-topic|^slang/.test(effect.rule))
+        .map((effect) => `${effect.catalogue}: ${effect.rule}: -${effect.dropped.length}`),
+    ).toEqual([
+      'diseases: off-topic: states of feeling and words no longer a diagnosis (craze, lunacy): -1',
+      'diseases: off-topic: diseases of animals (fowl cholera, laminitis): -1',
+      'terms: off-topic: anatomy of animals only (blowhole, book lung): -1',
+      'terms: off-topic: objects and fees (licensing fee, lie detector): -1',
+      'terms: slang for body parts (conk, peeper): -1',
+    ]);
+  });
+
   describe('links between entries', () => {
     const text = (catalogue: 'drug' | 'disease', name: string) => (catalogue === 'drug' ? drugHtml(name) : disease(name));
 
@@ -230,7 +329,13 @@ describe('catalogues made from a WordNet database', () => {
         'Zidovudine',
         '<a href=#disease>Acquired immune deficiency syndrome</a>, <a href=#disease>Arthritis</a>',
       ],
-      ['a drug to a related term', 'drug', 'Vaccine', '<a href=#terminology class=lone-link>vaccinate</a>'],
+      ['a drug to a related term', 'drug', 'Vaccine', '<a href=#terminology>vaccination</a>'],
+      [
+        'a condition to the sense the gloss means, which shares a kind with the other conditions named',
+        'drug',
+        'Atenolol',
+        '<a href=#disease>High blood pressure</a>, <a href=#disease>Angina pectoris</a>',
+      ],
       [
         'a disease to the one it is another name for',
         'disease',
@@ -238,7 +343,8 @@ describe('catalogues made from a WordNet database', () => {
         'Another name for <a href=#disease>acquired immune deficiency syndrome</a>.',
       ],
       ['a disease to its kind', 'disease', 'Arthritis', 'A kind of <a href=#disease>disease</a>.'],
-      ['a disease to its everyday name', 'disease', 'Paralysis agitans', "Also called <a href=#disease>Parkinson's disease</a>."],
+      ['a disease to the name people type for it', 'disease', 'High blood pressure', 'Also called <a href=#disease>hypertension</a>.'],
+      ['a rarer name to the name people use', 'disease', 'Paralysis agitans', "Another name for <a href=#disease>Parkinson's disease</a>."],
       ['a disease to its types', 'disease', 'Attack', 'Types include <a href=#disease>seizure</a>.'],
     ])('links %s', (_kind, catalogue, name, expected) => {
       expect(text(catalogue, name)).toContain(expected);
@@ -247,7 +353,8 @@ describe('catalogues made from a WordNet database', () => {
     it.each<[string, 'drug' | 'disease', string, string]>([
       ['a name of no entry', 'disease', 'Influenza', 'Also called flu, grippe.'],
       ["the drug tree's top, a homonym of a term of another sense", 'drug', 'Analgesic', '<br>\nMedicine\n'],
-      ["the entry's own name", 'disease', "Parkinson's disease", "Also called Parkinson's disease."],
+      ['a name whose entry of that title holds another sense', 'disease', 'Angina pectoris', 'Also called angina.'],
+      ['a verb, which no entry holds', 'drug', 'Vaccine', '<br>\nvaccinate, '],
       ["the entry's own name in the list of its trade names", 'drug', 'Tylenol', '<b>Trade names</b></font></large><br>\nTylenol\n'],
     ])('leaves plain %s', (_kind, catalogue, name, expected) => {
       expect(text(catalogue, name)).toContain(expected);
@@ -255,7 +362,8 @@ describe('catalogues made from a WordNet database', () => {
 
     it('reports how many names became links, how many stayed plain and how many entries hold several senses', () => {
       expect(counts).toEqual([
-        'links: 65 names linked to their entries, 30 without an entry left plain',
+        "names dropped: 1 street names (a line of their drug's entry instead), 1 slurs (everywhere)",
+        'links: 100 names linked to the entries of their senses, 37 without one left plain',
         'entries with several senses, numbered: 0 drugs, 1 diseases, 0 terms',
       ]);
     });

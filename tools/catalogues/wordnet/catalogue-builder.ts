@@ -6,12 +6,13 @@
 import type { DiseaseEntry, DrugEntry, TermCatalogue } from '../../../src/app/catalogue-formats/catalogue-file';
 import { compareNames } from '../catalogue-order';
 import { printedLines } from '../printed-lines';
-import { SynsetWords, capitalised, escapeHtml, isOffensive, parseGloss, sentence, spaced, synsetWords } from './entry-text';
+import { Gloss, SynsetWords, capitalised, escapeHtml, isOffensive, parseGloss, sentence, spaced, synsetWords } from './entry-text';
 import { DrugUses } from './drug-uses';
-import { EntryLinks, TitledEntry, reference, unmarked } from './entry-links';
+import { EntryLinks, TitledEntry, alone, reference, unmarked } from './entry-links';
 import type { BookmarkCategory } from '../../../src/app/catalogue/category';
 import { MedicalSelection, roots } from './medical-selection';
-import { CONDITIONS_FILED_AS_PROPERTIES, DRUG_CLASS_TOPS } from './selection-roots';
+import { COMMONLY_CALLED, CONDITIONS_FILED_AS_PROPERTIES, DRUG_CLASS_TOPS, STREET_DRUG_CLASSES, STREET_NAMES } from './selection-roots';
+import { WITHDRAWN_DRUGS } from './withdrawn-drugs';
 import { Synset, WordNetDatabase } from './wordnet-database';
 
 interface Named {
@@ -20,13 +21,17 @@ interface Named {
 }
 
 /** An entry under another name than its sense's own: the name, and the text that says whose entry it is. */
-type Alias = [name: string, text: string];
+type Alias = [name: string, text: string, orderedAs?: string];
 
 /** One entry before its senses are put together: its name, one sense's text (names still marked) and the sense. */
 interface Sense {
   name: string;
   text: string;
   key: string;
+  /** Whether the name is the sense's own, not another name of it. */
+  headword: boolean;
+  /** The word whose order of senses places this one among the title's: a British spelling's is the word it spells. */
+  orderedAs: string;
 }
 
 /** One entry per title: the title and the texts of its senses, in order. */
@@ -34,19 +39,16 @@ interface Grouped extends TitledEntry {
   texts: string[];
 }
 
-/** Drugs WordNet misspells: its own entry stays, and one under the right spelling stands for it. */
-const CORRECT_SPELLINGS: Record<string, string> = {
-  paroxetime: 'paroxetine',
-  propanolol: 'propranolol',
-  flunitrazepan: 'flunitrazepam',
-};
-
 /** Names people use for a condition where WordNet's headword is another: acronyms, names after a person, and names of a kind of condition. */
 const EVERYDAY_CONDITION_NAME =
   /^[A-Z0-9 .-]+$|'s\b|\b[A-Z][a-z]|\b(?:disease|syndrome|disorder|attack|failure|pressure|infection|cancer|fever|palsy|pox)$/;
 
 /** The names the selection looked conditions up by, which are everyday names whatever their form ("obesity"). */
 const NAMES_LOOKED_UP = new Set(CONDITIONS_FILED_AS_PROPERTIES.map((root) => spaced(root.lemma)));
+
+/** A definition that begins with a participle and its preposition ("Caused by", "Located near") is the rest of a sentence. */
+const MID_SENTENCE =
+  /^(?:[A-Z][a-z]+ed|Used|Found|Made|Worn|Given|Taken|Seen|Known)\s+(?:\w+ly\s+)?(?:by|in|near|on|at|for|to|as|from|with|into|under|between|within|after|during|of|through|along)\b/;
 
 const MAX_LISTED = 25;
 const MAX_REFERENCES = 4;
@@ -66,6 +68,11 @@ function wordSet(lemma: string): string {
     .join(' ');
 }
 
+/** A name with its spelling variants made one: "haemorrhage" and "hemorrhage", "tumour" and "tumor", "X-ray" and "X ray". */
+function spellingKey(text: string): string {
+  return text.toLowerCase().replace(/ae/g, 'e').replace(/oe/g, 'e').replace(/our\b/g, 'or').replace(/[-\s]/g, '');
+}
+
 export class CatalogueBuilder {
   /** Each sense's words, worked out once: every entry and every alias of it asks for them. */
   private readonly words = new Map<string, SynsetWords>();
@@ -73,11 +80,12 @@ export class CatalogueBuilder {
   private readonly diseaseKeys: Set<string>;
   private readonly termKeys: Set<string>;
   private readonly classTops: Set<string>;
+  private readonly streetClasses: Set<string>;
   private readonly conditions: DrugUses;
   /** Each drug word, as a set of words, to the drug senses that hold it. */
   private readonly drugsByWords = new Map<string, Set<string>>();
   /** How many names of the texts became links and how many stayed plain, and how many entries hold several senses. */
-  readonly counts = { linked: 0, plain: 0, drugsWithSenses: 0, diseasesWithSenses: 0, termsWithSenses: 0 };
+  readonly counts = { linked: 0, plain: 0, drugsWithSenses: 0, diseasesWithSenses: 0, termsWithSenses: 0, streetNames: 0, slurs: 0 };
 
   constructor(
     private readonly database: WordNetDatabase,
@@ -87,6 +95,7 @@ export class CatalogueBuilder {
     this.diseaseKeys = new Set(selection.diseases.map((synset) => synset.key));
     this.termKeys = new Set(selection.terms.map((synset) => synset.key));
     this.classTops = new Set(roots(database, DRUG_CLASS_TOPS).map((synset) => synset.key));
+    this.streetClasses = new Set(roots(database, STREET_DRUG_CLASSES).map((synset) => synset.key));
     for (const drug of selection.drugs) {
       for (const word of drug.words) {
         const key = wordSet(word.lemma);
@@ -104,7 +113,7 @@ export class CatalogueBuilder {
       'drugs',
       this.selection.drugs,
       (named) => this.monograph(named),
-      (named, text) => this.drugAliases(named, text),
+      (named) => this.drugAliases(named),
     );
     const diseases = this.entries(
       'disease',
@@ -140,6 +149,11 @@ export class CatalogueBuilder {
       },
     };
     const withSenses = (entries: Grouped[]) => entries.filter((entry) => entry.texts.length > 1).length;
+    const chosen = [...this.selection.drugs, ...this.selection.diseases, ...this.selection.terms].map((synset) =>
+      this.wordsOfSense(synset),
+    );
+    this.counts.streetNames = chosen.reduce((sum, words) => sum + words.streetNames.length, 0);
+    this.counts.slurs = chosen.reduce((sum, words) => sum + words.slurs.length, 0);
     Object.assign(this.counts, links.counts, {
       drugsWithSenses: withSenses(drugs),
       diseasesWithSenses: withSenses(diseases),
@@ -159,10 +173,42 @@ export class CatalogueBuilder {
       const elsewhere = this.drugKeys.has(synset.key)
         ? new Set(synset.words.filter((word) => this.namesOtherDrug(synset, word.lemma)).map((word) => word.lemma))
         : new Set<string>();
-      words = synsetWords(this.database, synset, elsewhere);
+      words = this.withStreetNames(synset, synsetWords(this.database, synset, elsewhere));
       this.words.set(synset.key, words);
     }
     return words;
+  }
+
+  /**
+   * A drug of a class people take for its effect on the mind has street names among its names:
+   * an everyday word of another sense ("glass", "chicken feed"), or one of the few WordNet gives no sign of.
+   */
+  private withStreetNames(synset: Synset, words: SynsetWords): SynsetWords {
+    if (!this.drugKeys.has(synset.key) || !this.ofStreetClass(synset)) return words;
+    const street = (name: string) =>
+      STREET_NAMES.has(name.toLowerCase()) ||
+      this.database.lookup(name.replace(/ /g, '_'), 'n').some((sense) => sense.key !== synset.key && !this.drugKeys.has(sense.key));
+    return {
+      ...words,
+      otherNames: words.otherNames.filter((name) => !street(name)),
+      streetNames: words.otherNames.filter(street),
+    };
+  }
+
+  private ofStreetClass(synset: Synset): boolean {
+    const seen = new Set<string>();
+    const up = [synset];
+    while (up.length > 0) {
+      const current = up.pop() as Synset;
+      if (this.streetClasses.has(current.key)) return true;
+      for (const parent of this.database.targets(current, '@', '@i')) {
+        if (!seen.has(parent.key)) {
+          seen.add(parent.key);
+          up.push(parent);
+        }
+      }
+    }
+    return false;
   }
 
   private namesOtherDrug(synset: Synset, lemma: string): boolean {
@@ -196,7 +242,7 @@ export class CatalogueBuilder {
     category: BookmarkCategory,
     synsets: readonly Synset[],
     text: (named: Named) => string,
-    aliases: (named: Named, text: string) => Alias[],
+    aliases: (named: Named) => Alias[],
   ): Grouped[] {
     const byName = new Map<string, Named[]>();
     for (const synset of synsets) {
@@ -208,18 +254,30 @@ export class CatalogueBuilder {
     }
     const own = [...byName.values()].flat().map((named): [Named, string] => [named, text(named)]);
     const taken = new Set(own.map(([named]) => named.name.toLowerCase()));
-    const senses: Sense[] = own.map(([named, entry]) => ({ name: named.name, text: entry, key: named.synset.key }));
+    const senses: Sense[] = own.map(([named, entry]) => ({
+      name: named.name,
+      text: entry,
+      key: named.synset.key,
+      headword: true,
+      orderedAs: named.name,
+    }));
     const seen = new Set<string>();
-    for (const [named, entry] of own) {
-      for (const [name, aliasText] of aliases(named, entry)) {
+    for (const [named] of own) {
+      for (const [name, aliasText, orderedAs = name] of aliases(named)) {
         // A name that is an entry of its own already, or an alias given twice, would show one name twice.
         const key = `${name.toLowerCase()}\n${aliasText}`;
         if (taken.has(name.toLowerCase()) || seen.has(key)) continue;
         seen.add(key);
-        senses.push({ name, text: aliasText, key: named.synset.key });
+        senses.push({ name, text: aliasText, key: named.synset.key, headword: false, orderedAs });
       }
     }
-    senses.sort((a, b) => compareNames(a.name, b.name) || (a.text < b.text ? -1 : a.text > b.text ? 1 : 0));
+    // Senses of one title in WordNet's order of that word's senses, the most frequent first; a sense
+    // under another of its names (a misspelling's right spelling) after them.
+    const rank = (sense: Sense) => {
+      const order = this.database.lookup(sense.orderedAs.replace(/ /g, '_'), 'n').map((synset) => synset.key);
+      return order.includes(sense.key) ? order.indexOf(sense.key) : order.length;
+    };
+    senses.sort((a, b) => compareNames(a.name, b.name) || rank(a) - rank(b) || (a.text < b.text ? -1 : a.text > b.text ? 1 : 0));
     const grouped = new Map<string, Grouped>();
     for (const sense of senses) {
       const group = grouped.get(sense.name.toLowerCase());
@@ -228,8 +286,10 @@ export class CatalogueBuilder {
         if (group.keys.includes(sense.key)) continue;
         group.texts.push(sense.text);
         (group.keys as string[]).push(sense.key);
+        if (sense.headword) (group.headwords as string[]).push(sense.key);
       } else {
-        grouped.set(sense.name.toLowerCase(), { category, title: sense.name, texts: [sense.text], keys: [sense.key] });
+        const headwords = sense.headword ? [sense.key] : [];
+        grouped.set(sense.name.toLowerCase(), { category, title: sense.name, texts: [sense.text], keys: [sense.key], headwords });
       }
     }
     return [...grouped.values()];
@@ -246,14 +306,20 @@ export class CatalogueBuilder {
     return texts.map((text, index) => `<large><font color="#ff0000"><b>Sense ${index + 1}</b></font></large><br>\n${text}`).join('\n');
   }
 
-  /** Two senses of one name are one when one is the other's direct parent or they say the same. */
+  /** Two senses of one name are one when one is the other's direct parent, they say the same, or they are one product (a trade name in common). */
   private sameSense(a: Synset, b: Synset): boolean {
     const parents = (synset: Synset) => this.database.targets(synset, '@', '@i').map((parent) => parent.key);
-    return parents(a).includes(b.key) || parents(b).includes(a.key) || parseGloss(a.gloss).definition === parseGloss(b.gloss).definition;
+    const products = (synset: Synset) => this.wordsOfSense(synset).tradeNames.map((name) => name.toLowerCase());
+    return (
+      parents(a).includes(b.key) ||
+      parents(b).includes(a.key) ||
+      parseGloss(a.gloss).definition === parseGloss(b.gloss).definition ||
+      products(a).some((name) => products(b).includes(name))
+    );
   }
 
   /** The names of decent senses, each once, marked as names of their senses. */
-  private namesOf(synsets: Synset[], category: BookmarkCategory, shown: (synset: Synset) => string): string[] {
+  private namesOf(synsets: Synset[], shown: (synset: Synset) => string): string[] {
     const seen = new Set<string>();
     const names: string[] = [];
     for (const synset of synsets) {
@@ -261,7 +327,7 @@ export class CatalogueBuilder {
       const name = shown(synset);
       if (seen.has(name)) continue;
       seen.add(name);
-      names.push(reference(name, category, synset.key));
+      names.push(reference(name, synset.key));
     }
     return names;
   }
@@ -270,17 +336,6 @@ export class CatalogueBuilder {
   private within(synsets: Synset[], catalogue: ReadonlySet<string>, entry: Synset): Synset[] {
     const name = this.nameOf(entry);
     return synsets.filter((synset) => catalogue.has(synset.key) && this.nameOf(synset) !== name);
-  }
-
-  /** The catalogue a sense would be an entry of, to look its name up in first. */
-  private categoryOf(synset: Synset): BookmarkCategory {
-    return this.drugKeys.has(synset.key)
-      ? 'drugs'
-      : this.diseaseKeys.has(synset.key)
-        ? 'disease'
-        : this.termKeys.has(synset.key)
-          ? 'terminology'
-          : 'drugs';
   }
 
   private drugClass(synset: Synset): string[] {
@@ -293,7 +348,7 @@ export class CatalogueBuilder {
         .find((candidate) => this.drugKeys.has(candidate.key) || this.classTops.has(candidate.key));
       if (!parent || seen.has(parent.key)) break;
       seen.add(parent.key);
-      chain.push(reference(this.nameOf(parent), 'drugs', parent.key));
+      chain.push(reference(this.nameOf(parent), parent.key));
       if (this.classTops.has(parent.key)) break;
       current = parent;
     }
@@ -310,37 +365,46 @@ export class CatalogueBuilder {
       const word = spaced((target.words[(pointer.targetWord || 1) - 1] ?? target.words[0]).lemma);
       if (own.includes(word.toLowerCase()) || seen.has(word)) continue;
       seen.add(word);
-      words.push(reference(word, this.categoryOf(target), target.key));
+      words.push(reference(word, target.key));
     }
-    return words.slice(0, MAX_LISTED);
+    return this.cut(words);
+  }
+
+  /** A long list's first names, its last item saying how many more there are ("and 12 more"). */
+  private cut(names: string[]): string[] {
+    return names.length <= MAX_LISTED ? names : [...names.slice(0, MAX_LISTED), `and ${names.length - MAX_LISTED} more`];
   }
 
   /** A list of names on one line; a name alone on it is marked so, for a finger-sized target. */
   private list(names: string[], between = ', '): string {
-    if (names.length !== 1) return names.join(between);
-    // The mark's last field says whether the name stands alone.
-    return names[0].replace(/0\uE002$/, '1\uE002');
+    return names.length === 1 ? alone(names[0]) : names.join(between);
   }
 
-  private monograph({ synset, name }: Named): string {
+  /** What the table of withdrawn drugs says of the drug, or nothing. */
+  private withdrawal(synset: Synset): string {
+    return synset.words.map((word) => WITHDRAWN_DRUGS[word.lemma.toLowerCase()]).find(Boolean) ?? '';
+  }
+
+  /** A drug's monograph, for the entry of its own name or of the title given; no list holds that title but the trade names. */
+  private monograph({ synset, name }: Named, title = name): string {
     const words = this.wordsOfSense(synset);
-    const gloss = parseGloss(synset.gloss);
+    const gloss = this.glossOf(synset);
     const own = [name, ...words.otherNames, ...words.tradeNames].map((word) => word.toLowerCase());
-    const aliasOf = (alias: string) => reference(alias, 'drugs', synset.key);
+    const notTitle = (word: string) => word.toLowerCase() !== title.toLowerCase();
+    const aliasOf = (alias: string) => reference(alias, synset.key);
     // Names run on one line, separated by commas; newlines are only white space to the renderer.
     const sections: [string, string[]][] = [
       ['Overview', [gloss.definition]],
+      ['Withdrawn', [this.withdrawal(synset)]],
       ['Drug class', [this.list(this.drugClass(synset), ' \u203a ')]],
       ['Trade names', [this.list(words.tradeNames.map(aliasOf))]],
-      ['Other names', [this.list(words.otherNames.map(aliasOf))]],
+      ['Other names', [this.list(words.otherNames.filter(notTitle).map(aliasOf))]],
+      ['Street names', [words.streetNames.join(', ')]],
       [
         'Types',
         [
           this.list(
-            this.namesOf(this.within(this.database.hyponyms(synset), this.drugKeys, synset), 'drugs', (type) => this.nameOf(type)).slice(
-              0,
-              MAX_LISTED,
-            ),
+            this.cut(this.namesOf(this.within(this.database.hyponyms(synset), this.drugKeys, synset), (type) => this.nameOf(type))),
           ),
         ],
       ],
@@ -351,8 +415,8 @@ export class CatalogueBuilder {
           this.list(
             this.conditions
               .named(gloss.definition)
-              .filter((condition) => condition.toLowerCase() !== name.toLowerCase())
-              .map((condition) => reference(condition, 'disease')),
+              .filter((condition) => condition.name.toLowerCase() !== name.toLowerCase())
+              .map((condition) => reference(condition.name, condition.key)),
           ),
         ],
       ],
@@ -370,32 +434,58 @@ export class CatalogueBuilder {
   }
 
   /** An entry for each trade name, other name and the right spelling of a misspelt name, each opening with whose monograph it is. */
-  private drugAliases({ synset }: Named, monograph: string): Alias[] {
+  private drugAliases(named: Named): Alias[] {
+    const { synset } = named;
     const { word, tradeNames } = this.wordsOfSense(synset);
-    const drug = reference(word, 'drugs', synset.key);
+    const drug = reference(word, synset.key);
     const standingFor = (name: string, heading: string, line: string): Alias => [
       capitalised(name),
-      this.section(heading, [line]) + '\n' + monograph,
+      this.section(heading, [line]) + '\n' + this.monograph(named, name),
     ];
     const aliases: Alias[] = [
       ...tradeNames.map((name) => standingFor(name, 'Trade name', `${capitalised(name)} is a trade name of ${drug}.`)),
       ...this.otherNames(synset).map((name) => standingFor(name, 'Other name', `${capitalised(name)} is another name for ${drug}.`)),
+      ...this.spellings(synset).map((name) =>
+        this.orderedAs(
+          standingFor(
+            name,
+            'Spelling',
+            `${capitalised(name)} is another spelling of ${reference(this.spelled(synset, name), synset.key)}.`,
+          ),
+          this.spelled(synset, name),
+        ),
+      ),
     ];
-    const correct = CORRECT_SPELLINGS[word.toLowerCase()];
-    if (correct) {
-      aliases.push(standingFor(correct, 'Spelling', `WordNet spells this drug \u201c${drug}\u201d.`));
+    // A drug WordNet misspells keeps an entry under that spelling, which people type too.
+    for (const misspelt of this.misspellings(synset)) {
+      aliases.push(standingFor(misspelt, 'Spelling', `${capitalised(misspelt)} is a misspelling of ${drug}.`));
     }
     return aliases;
   }
 
   /** An entry under each everyday name of the disease, saying whose entry it is. */
   private diseaseAliases({ synset }: Named): Alias[] {
-    const word = reference(this.wordsOfSense(synset).word, 'disease', synset.key);
-    const description = this.diseaseSentences(synset);
+    const word = reference(this.wordsOfSense(synset).word, synset.key);
     const everyday = this.otherNames(synset).filter(
-      (other) => EVERYDAY_CONDITION_NAME.test(other) || NAMES_LOOKED_UP.has(other.toLowerCase()),
+      (other) =>
+        EVERYDAY_CONDITION_NAME.test(other) ||
+        NAMES_LOOKED_UP.has(other.toLowerCase()) ||
+        COMMONLY_CALLED.has(other.toLowerCase()) ||
+        other === this.wordsOfSense(synset).displaced,
     );
-    return everyday.map((other) => [capitalised(other), `${escapeHtml(`Another name for ${word}.`)} ${description}`]);
+    const standingFor = (other: string, says: string): Alias => [
+      capitalised(other),
+      `${escapeHtml(`${says}.`)} ${this.diseaseSentences(synset, other)}`,
+    ];
+    return [
+      ...everyday.map((other) => standingFor(other, `Another name for ${word}`)),
+      ...this.spellings(synset).map((other) =>
+        this.orderedAs(
+          standingFor(other, `Another spelling of ${reference(this.spelled(synset, other), synset.key)}`),
+          this.spelled(synset, other),
+        ),
+      ),
+    ];
   }
 
   /**
@@ -405,38 +495,80 @@ export class CatalogueBuilder {
   private termAliases({ synset, name }: Named, everyName: boolean): Alias[] {
     const plainPhrase = (other: string) => !name.includes(' ') && other.includes(' ') && !/[A-Z]/.test(other);
     const names = this.otherNames(synset).filter((other) => everyName || plainPhrase(other));
-    if (names.length === 0) return [];
-    const text = `${parseGloss(synset.gloss).definition} See ${name.toUpperCase()}.`;
-    return names.map((other) => [capitalised(other), text]);
+    const text = `${this.glossOf(synset).definition} See ${name.toUpperCase()}.`;
+    return [
+      ...names.map((other): Alias => [capitalised(other), text]),
+      ...this.spellings(synset).map((other): Alias => [capitalised(other), text, this.spelled(synset, other)]),
+    ];
   }
 
   /** The other names of a sense worth an entry: not a mere spelling variant of its name (haemorrhage, hemorrhage). */
   private otherNames(synset: Synset): string[] {
-    const spelling = (text: string) => text.toLowerCase().replace(/ae/g, 'e').replace(/oe/g, 'e').replace(/[-\s]/g, '');
     const words = this.wordsOfSense(synset);
-    return words.otherNames.filter((other) => spelling(other) !== spelling(words.name));
+    return words.otherNames.filter((other) => spellingKey(other) !== spellingKey(words.name));
+  }
+
+  /** The British spellings among a sense's other names ("anaemia" for "anemia"), which people type and search for. */
+  private spellings(synset: Synset): string[] {
+    const words = this.wordsOfSense(synset);
+    const american = [words.name, ...words.otherNames].filter((name) => !/ae|oe|our\b/i.test(name));
+    return words.otherNames.filter(
+      (other) => /ae|oe|our\b/i.test(other) && american.some((name) => spellingKey(name) === spellingKey(other)),
+    );
+  }
+
+  /**
+   * A sense's gloss, its definition a whole sentence: one WordNet begins mid-sentence, with the
+   * participle that follows its kind ("Caused by a flavivirus"), leads with that kind ("An infectious disease caused by").
+   */
+  private glossOf(synset: Synset): Gloss {
+    const gloss = parseGloss(synset.gloss);
+    const kind = this.database.targets(synset, '@', '@i')[0];
+    if (!kind || !MID_SENTENCE.test(gloss.definition)) return gloss;
+    const name = spaced(kind.words[0].lemma);
+    const article = /^[aeiou]/i.test(name) ? 'An' : 'A';
+    return { ...gloss, definition: `${article} ${name} ${gloss.definition.charAt(0).toLowerCase()}${gloss.definition.slice(1)}` };
+  }
+
+  /** WordNet's own spelling of the sense's name where it was a misspelling put right ("propanolol"): the one people type. */
+  private misspellings(synset: Synset): string[] {
+    const own = this.wordsOfSense(synset).word.toLowerCase();
+    return synset.words
+      .filter((word) => word.misspelt !== undefined && spaced(word.lemma).toLowerCase() === own)
+      .map((word) => spaced(word.misspelt as string));
+  }
+
+  /** The alias with the word whose order of senses places it among its title's. */
+  private orderedAs([name, text]: Alias, word: string): Alias {
+    return [name, text, word];
+  }
+
+  /** The name a British spelling is of: the sense's own name where it is that, else the other name it spells. */
+  private spelled(synset: Synset, british: string): string {
+    const words = this.wordsOfSense(synset);
+    return [words.word, ...words.otherNames].find((name) => spellingKey(name) === spellingKey(british) && name !== british) ?? words.word;
   }
 
   /** A disease's sentences as escaped HTML, the names in them marked. */
-  private diseaseSentences(synset: Synset): string {
+  private diseaseSentences(synset: Synset, title = this.nameOf(synset)): string {
     const words = this.wordsOfSense(synset);
-    const gloss = parseGloss(synset.gloss);
-    const parents = this.namesOf(this.database.targets(synset, '@', '@i'), 'disease', (parent) => this.wordsOfSense(parent).word);
+    const notTitle = (word: string) => word.toLowerCase() !== title.toLowerCase();
+    const gloss = this.glossOf(synset);
+    const parents = this.namesOf(this.database.targets(synset, '@', '@i'), (parent) => this.wordsOfSense(parent).word);
     const sentences = [gloss.definition];
     if (parents.length) sentences.push(sentence(`A kind of ${parents.join(' and ')}`));
-    const otherNames = words.otherNames.map((other) => reference(other, 'disease', synset.key));
+    const otherNames = words.otherNames.filter(notTitle).map((other) => reference(other, synset.key));
     if (otherNames.length) sentences.push(sentence(`Also called ${otherNames.join(', ')}`));
     const types = this.namesOf(
       this.within(this.database.hyponyms(synset), this.diseaseKeys, synset),
-      'disease',
       (type) => this.wordsOfSense(type).word,
-    ).slice(0, MAX_LISTED);
-    if (types.length) sentences.push(sentence(`Types include ${types.join(', ')}`));
+    );
+    if (types.length) sentences.push(sentence(`Types include ${this.cut(types).join(', ')}`));
     return escapeHtml(sentences.join(' '));
   }
 
   private termDefinition({ synset }: Named): string {
-    const gloss = parseGloss(synset.gloss);
+    const gloss = this.glossOf(synset);
     const seeAlso = [
       ...new Set(
         this.database

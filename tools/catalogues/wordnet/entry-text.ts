@@ -14,6 +14,24 @@ const OFFENSIVE_USAGE = new Set([
   'vulgarism',
   'dirty_word',
 ]);
+/**
+ * Names that are insults though WordNet labels only another sense of their word ("kaffir" the
+ * person, not the pox): left out wherever they would show. No rule on the word alone holds, as
+ * insults share their words with harmless names ("nip and tuck").
+ */
+const SLURS = new Set(['kaffir pox']);
+/**
+ * The name people use where WordNet heads a sense with a rarer one ("yellow jack" before "yellow
+ * fever"). WordNet's counts of tagged senses are zero for nearly all of these, so they cannot decide.
+ */
+const HEADWORD_OVER: Record<string, string> = {
+  'yellow jack': 'yellow fever',
+  mongolism: "Down's syndrome",
+  'paralysis agitans': "Parkinson's disease",
+  'regional enteritis': "Crohn's disease",
+  'hepatolenticular degeneration': "Wilson's disease",
+  fleshiness: 'obesity',
+};
 const TRADE_NAME_USAGE = new Set(['trade_name', 'brand_name', 'trademark']);
 const ACRONYM_USAGE = new Set(['acronym', 'abbreviation']);
 const OFFENSIVE_GLOSS =
@@ -72,13 +90,19 @@ function glossTradeNames(gloss: string): string[] {
 }
 
 export interface SynsetWords {
-  /** The display name: the first word that is neither an acronym nor a trade name (generic over brand). */
+  /** The display name: the first word that is neither an acronym nor a trade name (generic over brand), or the name people use where WordNet heads with a rarer one. */
   name: string;
   /** The same word as WordNet spells it, for use inside a sentence. */
   word: string;
   /** The other decent words of the synset, in WordNet's order. */
   otherNames: string[];
   tradeNames: string[];
+  /** WordNet's own first name where the display name is another, the rarer name people may still look up. */
+  displaced?: string;
+  /** Names left out as slurs. */
+  slurs: string[];
+  /** A drug's street names, out of its other names: a line of its monograph, no entry of their own. */
+  streetNames: string[];
 }
 
 /** The words of a sense as names; words in `elsewhere` name another sense and are left out, unless no other word is left. */
@@ -91,14 +115,17 @@ export function synsetWords(database: WordNetDatabase, synset: Synset, elsewhere
     const text = spaced(word.lemma);
     return {
       text,
-      offensive: labelled(own, OFFENSIVE_USAGE),
+      offensive: labelled(own, OFFENSIVE_USAGE) || SLURS.has(text.toLowerCase()),
+      slur: SLURS.has(text.toLowerCase()),
       tradeName: wholeIsTradeName || labelled(own, TRADE_NAME_USAGE) || fromGloss.includes(text.toLowerCase()),
       acronym: labelled(own, ACRONYM_USAGE) || isAcronym(word.lemma),
     };
   });
   const own = kinds.filter((_kind, index) => !elsewhere.has(synset.words[index].lemma));
   const decent = (own.length > 0 ? own : kinds).filter((kind) => !kind.offensive);
-  const chosen = decent.find((kind) => !kind.tradeName && !kind.acronym) ?? decent[0] ?? kinds[0];
+  const first = decent.find((kind) => !kind.tradeName && !kind.acronym) ?? decent[0] ?? kinds[0];
+  const usual = HEADWORD_OVER[first.text.toLowerCase()];
+  const chosen = decent.find((kind) => kind.text === usual) ?? first;
   const unique = (texts: string[]) => [...new Set(texts)];
   const tradeNames = unique([
     ...decent.filter((kind) => kind.tradeName && kind !== chosen).map((kind) => kind.text),
@@ -107,7 +134,17 @@ export function synsetWords(database: WordNetDatabase, synset: Synset, elsewhere
   const otherNames = unique(decent.filter((kind) => !kind.tradeName && kind !== chosen).map((kind) => kind.text)).filter(
     (name) => name.toLowerCase() !== chosen.text.toLowerCase(),
   );
-  return { name: capitalised(chosen.text), word: chosen.text, otherNames, tradeNames };
+  const slurs = kinds.filter((kind) => kind.slur).map((kind) => kind.text);
+  const displaced = chosen === first ? undefined : first.text;
+  return {
+    name: capitalised(chosen.text),
+    word: chosen.text,
+    otherNames,
+    tradeNames,
+    slurs,
+    streetNames: [],
+    ...(displaced ? { displaced } : {}),
+  };
 }
 
 export interface Gloss {

@@ -7,6 +7,8 @@ import { isAcronym } from './entry-text';
 import { namesInText, readableInText, textKey } from './running-text';
 import {
   ATTACKS,
+  ANIMAL,
+  ANY_ANIMAL,
   BODY_SUBSTANCE_GLOSS,
   CLINICAL_ROOTS,
   COMMON_TERMS,
@@ -21,6 +23,8 @@ import {
   GROOMING,
   HORMONE,
   ILLICIT_USE,
+  INFORMAL_GLOSS,
+  LIKE_AN_ANIMAL,
   MATTER,
   MEASURE_NAME,
   MEDICAL_USE,
@@ -30,9 +34,14 @@ import {
   NOT_MEDICAL_GLOSS,
   NOT_MEDICAL_TERMS,
   NOT_MEDICINE_SENSES,
+  OBJECTS_AND_SLANG,
+  OF_AN_ANIMAL,
+  OF_PEOPLE,
   OF_THE_BODY,
+  OUTDATED_TERM,
   RITES,
   Root,
+  STATES_OF_FEELING,
   SYMPTOM,
   SYMPTOMS_AS_CONDITIONS,
   TERM_ROOTS,
@@ -145,12 +154,35 @@ class Chosen {
   }
 }
 
+/** The word as WordNet lists it: a plural of the text taken back to its singular where WordNet has that. */
+function nounOf(database: WordNetDatabase, word: string): string | undefined {
+  const forms = [word, word.replace(/ies$/, 'y'), word.replace(/es$/, ''), word.replace(/s$/, '')];
+  return forms.find((form) => database.has(form, 'n'));
+}
+
+/**
+ * Whether a definition is of an animal's disease or body part: it names an animal as the one the
+ * disease or part is of ("of chickens", "in many arachnids") and says nothing of people.
+ */
+function ofAnimalsOnly(database: WordNetDatabase, animals: ReadonlySet<string>, text: string): boolean {
+  if (OF_PEOPLE.test(text) || LIKE_AN_ANIMAL.test(text)) return false;
+  // A fear of spiders is a person's.
+  return [...text.matchAll(OF_AN_ANIMAL)].some((match) => {
+    if (/\bfear $/.test(text.slice(0, match.index))) return false;
+    const word = nounOf(database, match[1].toLowerCase());
+    // The word's first sense, its most frequent: "female" and "head" are first of all no animals'.
+    const first = word === undefined ? undefined : database.lookup(word, 'n')[0];
+    return first !== undefined && animals.has(first.key) && !ANY_ANIMAL.has(word as string);
+  });
+}
+
 export function selectMedicalSenses(database: WordNetDatabase): MedicalSelection {
   const effects: RuleEffect[] = [];
   const diseases = new Chosen('diseases', effects);
   const drugs = new Chosen('drugs', effects);
   const terms = new Chosen('terms', effects);
   const under = (wanted: readonly Root[]) => keys(closureOf(database, wanted).values());
+  const definition = (synset: Synset) => synset.gloss.split('"')[0];
 
   const notHuman = keys(roots(database, NOT_HUMAN_DISEASES));
   diseases.add('diseases, disorders, syndromes and infections of people', closureOf(database, DISEASE_ROOTS, notHuman).values());
@@ -165,10 +197,18 @@ export function selectMedicalSenses(database: WordNetDatabase): MedicalSelection
   diseases.drop('senses outside the file of states', (synset) => synset.lexFile !== LexFile.nounState);
   diseases.add('conditions filed as properties of the body (obesity)', roots(database, CONDITIONS_FILED_AS_PROPERTIES));
   diseases.drop('worship, funerals and drug taking', (synset) => NOT_MEDICAL_GLOSS.test(synset.gloss));
+  const feelings = under(STATES_OF_FEELING);
+  diseases.drop(
+    'off-topic: states of feeling and words no longer a diagnosis (craze, lunacy)',
+    (synset) => feelings.has(synset.key) || OUTDATED_TERM.test(synset.gloss),
+  );
+  const animals = under([ANIMAL]);
+  diseases.drop('off-topic: diseases of animals (fowl cholera, laminitis)', (synset) =>
+    ofAnimalsOnly(database, animals, definition(synset)),
+  );
 
   drugs.add('the drug, medicine and vaccine trees', closureOf(database, DRUG_ROOTS, keys(roots(database, DRUGS_OF_ABUSE))).values());
   const medicineTree = keys(closureOf(database, DRUG_ROOTS, keys(roots(database, [...DRUGS_OF_ABUSE, ...MOSTLY_ABUSED, DOSE]))).values());
-  const definition = (synset: Synset) => synset.gloss.split('"')[0];
   drugs.drop(
     'hallucinogens, club and designer drugs and doses, unless they name a use on people',
     (synset) => !medicineTree.has(synset.key) && !namesHumanUse(definition(synset)),
@@ -216,7 +256,9 @@ export function selectMedicalSenses(database: WordNetDatabase): MedicalSelection
   const notMedicines = keys(roots(database, NOT_MEDICINE_SENSES));
   drugs.drop('senses no rule tells from medicine', (synset) => notMedicines.has(synset.key));
 
-  const topicWords = (synset: Synset) => synset.pointers.some((pointer) => pointer.symbol === ';c' && topics.has(pointer.target));
+  // A noun reference: the verbs and adjectives of the topics ("perform an autopsy") are not entries.
+  const topicWords = (synset: Synset) =>
+    synset.pos === 'n' && synset.pointers.some((pointer) => pointer.symbol === ';c' && topics.has(pointer.target));
   const topics = new Map([
     ...closureOf(database, TOPIC_ROOTS),
     ...roots(database, TOPICS).map((topic): [string, Synset] => [topic.key, topic]),
@@ -252,6 +294,19 @@ export function selectMedicalSenses(database: WordNetDatabase): MedicalSelection
   terms.drop('senses no rule tells from medical terms', (synset) => notMedicalTerms.has(synset.key));
   const vague = keys(roots(database, VAGUE_TERMS));
   terms.drop('vague everyday words', (synset) => vague.has(synset.key));
+  terms.drop('off-topic: anatomy of animals only (blowhole, book lung)', (synset) => ofAnimalsOnly(database, animals, definition(synset)));
+  const objects = keys(roots(database, OBJECTS_AND_SLANG));
+  terms.drop(
+    'off-topic: objects and fees (licensing fee, lie detector)',
+    (synset) => synset.lexFile === LexFile.nounPossession || (objects.has(synset.key) && synset.lexFile !== LexFile.nounBody),
+  );
+  terms.drop(
+    'slang for body parts (conk, peeper)',
+    // Quoted words in a gloss are other words' ("`mug' is an informal term"), not the sense's own.
+    (synset) =>
+      synset.lexFile === LexFile.nounBody &&
+      (INFORMAL_GLOSS.test(definition(synset).replace(/\([^)]*`[^)]*\)/g, '')) || objects.has(synset.key)),
+  );
 
   drugs.drop('senses that are diseases', (synset) => diseases.has(synset.key));
   terms.drop('senses that are drugs or diseases', (synset) => drugs.has(synset.key) || diseases.has(synset.key));

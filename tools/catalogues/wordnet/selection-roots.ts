@@ -19,12 +19,15 @@ export const DISEASE_ROOTS: Root[] = [
   { lemma: 'syndrome', lexFile: LexFile.nounState },
   { lemma: 'infection', lexFile: LexFile.nounState },
   { lemma: 'mental_illness', lexFile: LexFile.nounState },
-  { lemma: 'inflammation', lexFile: LexFile.nounState },
+  // The word also names a state of feeling ("excitement, inflammation"), filed as a state too.
+  { lemma: 'inflammation', lexFile: LexFile.nounState, gloss: /body tissues/ },
   { lemma: 'allergy', lexFile: LexFile.nounState },
 ];
 export const NOT_HUMAN_DISEASES: Root[] = [
   { lemma: 'plant_disease', lexFile: LexFile.nounState },
   { lemma: 'animal_disease', lexFile: LexFile.nounState },
+  // Filed under septicemia, a disease of people, and named for fowl the gloss calls chickens, first of all a meat.
+  { lemma: 'fowl_cholera', lexFile: LexFile.nounState },
 ];
 /** Strokes, seizures, embolisms and heart attacks are filed as attacks, not as diseases. */
 export const ATTACKS: Root[] = [{ lemma: 'attack', lexFile: LexFile.nounState, gloss: /uncontrollable condition/ }];
@@ -112,8 +115,6 @@ export const CLINICAL_ROOTS: Root[] = [
 ];
 /** Tests that are not medical although WordNet files them with the diagnostic ones. */
 export const NOT_CLINICAL: Root[] = [{ lemma: 'cloze_procedure' }];
-/** A substance WordNet places in the blood, the bloodstream, plasma or urine is one a blood or urine test measures. */
-export const BODY_SUBSTANCE_GLOSS = /\b(?:blood|bloodstream|plasma|urine)\b/;
 /** Everyday medical words no root reaches, each with the sense meant. */
 export const COMMON_TERMS: Root[] = [
   { lemma: 'endoscopy', lexFile: LexFile.nounAct },
@@ -152,3 +153,63 @@ export const VAGUE_TERMS: Root[] = [
   { lemma: 'area', lexFile: LexFile.nounBody },
   { lemma: 'middle', lexFile: LexFile.nounBody },
 ];
+
+/** States of feeling and of mind that WordNet files with the mental illnesses: a mood, not a diagnosis. */
+export const STATES_OF_FEELING: Root[] = [{ lemma: 'craze', lexFile: LexFile.nounState, gloss: /mental agitation/ }];
+/** What a gloss says of a word no longer used as a diagnosis ("obsolete terms for legal insanity"). */
+export const OUTDATED_TERM = /^obsolete terms?\b/i;
+export const ANIMAL: Root = { lemma: 'animal', gloss: /living organism/ };
+/** Words for animals so general, or so often said of people, that a text naming them may mean people ("warm-blooded animals", "the male", "mid-calf"). */
+export const ANY_ANIMAL = new Set([
+  'animal',
+  'mammal',
+  'mammalian',
+  'vertebrate',
+  'creature',
+  'beast',
+  'organism',
+  'male',
+  'female',
+  'fetus',
+  'embryo',
+  'young',
+  'entire',
+  'calf',
+  'schistosome',
+]);
+/** What a text says when it is about people as well. */
+export const OF_PEOPLE = /\b(?:people|persons?|humans?|man|men|women|woman|children|child|infants?|patients?)\b/i;
+/** Where a text names the animal a disease or a part is of ("of chickens", "in many arachnids"). */
+export const OF_AN_ANIMAL = /\b(?:of|in) (?:(?:a|an|the|some|many|certain|most|various|all) )?([a-z]+)\b(?!')/g;
+/** What a text says when it compares a part with an animal's or names the human one beside it ("like the beak of a hawk", "the corresponding joint"). */
+export const LIKE_AN_ANIMAL = /\b(?:like|corresponding)\b/;
+/** Slang and informal names of body parts, by their gloss. */
+export const INFORMAL_GLOSS = /\binformal\b|\bslang\b/i;
+/** A substance WordNet places in the blood, the bloodstream, plasma or urine is one a blood or urine test measures. */
+export const BODY_SUBSTANCE_GLOSS = /\b(?:blood|bloodstream|plasma|urine)\b/;
+/** Objects, fees and slang no rule tells from medical terms, each for the reason given. */
+export const OBJECTS_AND_SLANG: Root[] = [
+  { lemma: 'lie_detector', lexFile: LexFile.nounArtifact }, // a polygraph used on suspects, not patients
+  { lemma: 'butcher_paper', lexFile: LexFile.nounSubstance }, // its gloss names blood, as a substance of the blood's does
+  { lemma: 'bloodstone', lexFile: LexFile.nounSubstance }, // a gem, named for its colour
+  { lemma: 'ink', lexFile: LexFile.nounBody }, // a cuttlefish's, filed with the body
+  { lemma: 'hooks', lexFile: LexFile.nounBody }, // slang for big hands, with no label
+  { lemma: 'pudding_face', lexFile: LexFile.nounBody }, // slang for a fat face, with no label
+];
+/** Drug classes whose members WordNet gives street names among their names. */
+export const STREET_DRUG_CLASSES: Root[] = [
+  'narcotic',
+  'stimulant',
+  'sedative',
+  'hallucinogen',
+  'barbiturate',
+  'amphetamine',
+  'opiate',
+].map((lemma) => ({ lemma, lexFile: LexFile.nounArtifact }));
+/** Street names WordNet gives no sign of: a word of no other sense, and no label. */
+export const STREET_NAMES = new Set(['red devil', 'synthetic heroin']);
+/**
+ * Names a condition is commonly called that no rule tells from its other names: WordNet's first sense of
+ * "depression" is the mood, and "hypertension", "shingles" and "hemorrhage" are single words like any synonym.
+ */
+export const COMMONLY_CALLED = new Set(['hypertension', 'depression', 'shingles', 'hemorrhage']);

@@ -8,8 +8,10 @@ import { join } from 'node:path';
 export type PartOfSpeech = 'n' | 'v' | 'a' | 'r';
 
 export interface Word {
-  /** The lemma as WordNet spells it, underscores for spaces, its own capitals kept. */
+  /** The lemma as WordNet spells it, underscores for spaces, its own capitals kept, a misspelling put right. */
   lemma: string;
+  /** WordNet's own spelling, where it was a misspelling put right. */
+  misspelt?: string;
 }
 
 export interface Pointer {
@@ -44,6 +46,7 @@ export const LexFile = {
   nounCognition: 9,
   nounCommunication: 10,
   nounFood: 13,
+  nounPossession: 21,
   nounState: 26,
   nounSubstance: 27,
 } as const;
@@ -57,13 +60,14 @@ function withoutMarker(lemma: string): string {
   return lemma.replace(/\((a|p|ip)\)$/, '');
 }
 
-export function parseDataLine(line: string): Synset | undefined {
+/** Reads one line of a data file; `correct` puts misspelt words right in the lemmas and the gloss. */
+export function parseDataLine(line: string, correct: (text: string) => string = (text) => text): Synset | undefined {
   if (line.startsWith(' ') || line.trim() === '') {
     return undefined;
   }
   const bar = line.indexOf(' | ');
   const fields = (bar >= 0 ? line.slice(0, bar) : line).trim().split(' ');
-  const gloss = bar >= 0 ? line.slice(bar + 3).trim() : '';
+  const gloss = correct(bar >= 0 ? line.slice(bar + 3).trim() : '');
   let at = 0;
   const offset = fields[at++];
   const lexFile = Number(fields[at++]);
@@ -71,7 +75,9 @@ export function parseDataLine(line: string): Synset | undefined {
   const wordCount = parseInt(fields[at++], 16);
   const words: Word[] = [];
   for (let index = 0; index < wordCount; index++) {
-    words.push({ lemma: withoutMarker(fields[at]) });
+    const lemma = withoutMarker(fields[at]);
+    const right = correct(lemma.replace(/_/g, ' ')).replace(/ /g, '_');
+    words.push(right === lemma ? { lemma } : { lemma: right, misspelt: lemma });
     at += 2;
   }
   const pointerCount = Number(fields[at++]);
@@ -100,7 +106,10 @@ export class WordNetDatabase {
   /** The data files' licence header, which must travel with anything made from them. */
   readonly licence: string;
 
-  constructor(folder: string) {
+  constructor(
+    folder: string,
+    private readonly correct: (text: string) => string = (text) => text,
+  ) {
     let licence = '';
     for (const pos of Object.keys(FILES) as PartOfSpeech[]) {
       const dataFile = join(folder, `data.${FILES[pos]}`);
@@ -108,7 +117,7 @@ export class WordNetDatabase {
       const text = readFileSync(dataFile, 'utf8');
       if (!licence) licence = licenceHeader(text);
       for (const line of text.split('\n')) {
-        const synset = parseDataLine(line);
+        const synset = parseDataLine(line, this.correct);
         if (synset) this.synsets.set(synset.key, synset);
       }
       const indexFile = join(folder, `index.${FILES[pos]}`);
@@ -143,6 +152,9 @@ export class WordNetDatabase {
       const synsetCount = Number(fields[2]);
       const keys = fields.slice(fields.length - synsetCount).map((offset) => pos + offset);
       this.senses.set(`${pos}:${fields[0].toLowerCase()}`, keys);
+      // The right spelling finds the senses of the misspelt lemma too.
+      const right = this.correct(fields[0].replace(/_/g, ' ')).replace(/ /g, '_').toLowerCase();
+      if (right !== fields[0].toLowerCase()) this.senses.set(`${pos}:${right}`, keys);
     }
   }
 
