@@ -1,3 +1,4 @@
+import type { IconName } from '../icons/icon-names';
 import { CatalogueMapping, diseaseMapping, drugMapping, termMapping } from '../catalogue-formats/catalogue-mapping';
 
 /** The three kinds of entries; each is also a kind of bookmark. */
@@ -20,6 +21,12 @@ export interface CategoryInfo {
   readonly segmentLabel: string;
   /** The tab of the category's list, a child route of the tab bar. */
   readonly listTab: string;
+  /** The title over the category's list. */
+  readonly listHeading: string;
+  /** What the list's search field shows while it is empty, and its name for assistive technology. */
+  readonly searchPlaceholder: string;
+  /** The image at the start of each of the list's rows. */
+  readonly rowIcon: IconName;
   /** The suffix of the list screen's element ids (brandInput2, crosebtn1): the term list has "2", the disease list "1". */
   readonly listSuffix: ElementSuffix;
   /** The suffix of the detail screen's element ids and of the bookmarks screen's members (bookmark_fill1, drugdelete2): the term member has "1", the disease member "2". */
@@ -43,6 +50,9 @@ export const CATEGORIES = {
     emptyMessageId: 'drugaddfev',
     segmentLabel: 'Drugs',
     listTab: 'tab1',
+    listHeading: 'Zentova',
+    searchPlaceholder: 'Find drug name',
+    rowIcon: 'assets/images/pill.svg',
     listSuffix: '',
     detailSuffix: '',
     noEntryLine: 'No entry to show. Open a drug from the drug list, the first tab.',
@@ -57,6 +67,9 @@ export const CATEGORIES = {
     emptyMessageId: 'terminologyaddfev',
     segmentLabel: 'Terminology',
     listTab: 'tab2',
+    listHeading: 'Medical Terminology',
+    searchPlaceholder: 'Find name',
+    rowIcon: 'assets/images/book.svg',
     listSuffix: '2',
     detailSuffix: '1',
     noEntryLine: 'No entry to show. Open a term from the term list, the second tab.',
@@ -71,6 +84,9 @@ export const CATEGORIES = {
     emptyMessageId: 'diseaseaddfev',
     segmentLabel: 'Disease',
     listTab: 'tab3',
+    listHeading: 'Disease Dictionary',
+    searchPlaceholder: 'Find disease name',
+    rowIcon: 'assets/images/disease_icon1.svg',
     listSuffix: '1',
     detailSuffix: '2',
     noEntryLine: 'No entry to show. Open a disease from the disease list, the third tab.',

@@ -10,9 +10,9 @@ import { CATEGORIES } from '../catalogue/category';
 import { EntryHandoff } from '../navigation/entry-handoff';
 import { EntryRecord } from '../catalogue/entry-record';
 import { KeyValueStore } from '../platform/key-value-store';
-import { ROW_NAME_LENGTH, RowHeight } from '../rows/row-height';
+import { ListHeaderComponent } from '../rows/list-header.component';
+import { RowHeight } from '../rows/row-height';
 import { noMatchLine } from '../rows/no-match-line';
-import { SearchBoxComponent } from '../search-box/search-box.component';
 import { DrugNameFilter } from './drug-name-filter';
 import { DrugListTakeover, FirstScreenHandover } from './first-screen-handover';
 
@@ -34,7 +34,7 @@ export class Tab1Page implements OnInit {
   private readonly startSettled = inject(StartSettled);
   private readonly handover = inject(FirstScreenHandover);
 
-  @ViewChild(SearchBoxComponent, { static: true }) private readonly searchBox!: SearchBoxComponent;
+  @ViewChild(ListHeaderComponent, { static: true }) private readonly header!: ListHeaderComponent;
   @ViewChild(CdkVirtualScrollViewport, { static: true }) private readonly viewport!: CdkVirtualScrollViewport;
 
   /** Every drug entry in file order; set once per run, never changed by the filter. */
@@ -50,12 +50,12 @@ export class Tab1Page implements OnInit {
   /** Rows are kept by their place on screen, so a keystroke changes their text instead of replacing them. */
   protected readonly byPosition = (index: number): number => index;
   protected readonly rowHeight = inject(RowHeight).px;
-  protected readonly rowNameLength = ROW_NAME_LENGTH;
+  protected readonly rowIcon = CATEGORIES.drugs.rowIcon;
 
   /** What the drug list does with what was done on the start page's copy of it. */
   private readonly firstScreenTakeover: DrugListTakeover = {
     type: (text, focus) => {
-      this.searchBox.write(text, focus);
+      this.header.searchBox().write(text, focus);
       this.gettermdruginput();
     },
     open: (index) => {
@@ -73,7 +73,7 @@ export class Tab1Page implements OnInit {
   private async start(): Promise<void> {
     try {
       await this.store.open();
-      this.searchBox.clear();
+      this.header.searchBox().clear();
       await this.store.remove(CATEGORIES.drugs.handoffKey);
     } catch (error) {
       this.errors.handleError(error);
@@ -106,7 +106,7 @@ export class Tab1Page implements OnInit {
 
   /** The live filter, on every key release, also one that leaves the text as it was, and on text that came without one. */
   gettermdruginput(): void {
-    const text = this.searchBox.value();
+    const text = this.header.searchBox().value();
     const query = DrugNameFilter.query(text);
     this.querying.set(query !== '');
     if (this.filter) {
@@ -121,7 +121,7 @@ export class Tab1Page implements OnInit {
   crosebtnclick(): void {
     this.querying.set(false);
     this.noMatch.set('');
-    this.searchBox.clear();
+    this.header.searchBox().clear();
     this.shownRows.set(this.drugname ?? []);
   }
 
