@@ -102,12 +102,17 @@ test.describe('a detail screen with nothing handed to it', () => {
     });
   }
 
-  test('a reload after the store was emptied says so too; an entry handed over again shows as usual', async ({ page }) => {
+  test('an address typed in after the store was emptied says so too; an entry handed over again shows as usual', async ({ page }) => {
     await openAspirin(page);
     await expect(page.locator('app-drugdetails .no-entry')).toHaveCount(0);
     await expect(shareButton(page)).toBeEnabled();
     await removeKey(page, 'offlinedrug');
+    // The screen's own history entry remembers its entry: a reload shows it still.
     await page.reload();
+    await expect(page.locator('app-drugdetails ion-title')).toHaveText('Aspirin');
+    // An entry of its own, which remembers nothing (a load of the same address is the browser's reload).
+    await page.goto('/tabs/tab2');
+    await page.goto('/drugdetails');
     await expect(page.locator('app-drugdetails .no-entry')).toHaveText(/^No entry to show\./);
     await expect(shareButton(page)).toBeDisabled();
     await writeKey(page, 'offlinedrug', { field2: 'Ibuprofen', field3: 'About Ibuprofen.' });

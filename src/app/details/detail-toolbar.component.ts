@@ -12,7 +12,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
 import { IconComponent } from '../icons/icon.component';
+import { BackArrowComponent } from '../navigation/back-arrow.component';
 import { NAME_IN_TITLE, NameFit, nameFit } from './name-fit';
 
 /**
@@ -30,12 +30,12 @@ import { NAME_IN_TITLE, NameFit, nameFit } from './name-fit';
  */
 @Component({
   selector: 'app-detail-toolbar',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IconComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackArrowComponent, IonTitle, IonButton, IconComponent],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs/tab1" text="" aria-label="Back" />
+          <ion-back-button appBackArrow />
         </ion-buttons>
         <ion-title role="heading" aria-level="1" [class.name-moved]="fit().moved"
           ><span #titleText class="title-text">{{ title() }}</span></ion-title

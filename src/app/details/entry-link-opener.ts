@@ -1,9 +1,17 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 
 import { CatalogueLoader } from '../catalogue/catalogue-loader';
 import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
 import { EntryHandoff } from '../navigation/entry-handoff';
 import { EntryLink, titleKey } from '../catalogue-formats/entry-link';
+import { OneAtATime } from './one-at-a-time';
+
+/** The place on the stack an address gives its screen: the count after a detail route, 0 for the route itself. */
+function placeOf(address: string): number {
+  const match = /\/(\d+)(?:[?#].*)?$/.exec(address);
+  return match ? Number(match[1]) : 0;
+}
 
 /**
  * Opens the entry a link in an entry's text names, as a tap on its row would: the entry as
@@ -14,25 +22,24 @@ import { EntryLink, titleKey } from '../catalogue-formats/entry-link';
 export class EntryLinkOpener {
   private readonly loader = inject(CatalogueLoader);
   private readonly handoff = inject(EntryHandoff);
-  /** Each screen opened from a link gets an address of its own: the screen stack keeps one screen per address. */
-  private opened = 0;
+  private readonly router = inject(Router);
   /** A second tap while the first is being resolved would open two screens. */
-  private opening = false;
+  private readonly opening = new OneAtATime();
 
   async open(link: EntryLink<BookmarkCategory>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const entries = await this.loader.load(link.category, 'none');
-      if (!entries) return;
-      const { mapping, detailRoute } = CATEGORIES[link.category];
-      const wanted = titleKey(link.title);
-      const entry = entries.find((candidate) => titleKey(mapping.record(candidate).field2) === wanted);
-      if (entry === undefined) return;
-      this.opened++;
-      await this.handoff.open(link.category, mapping.record(entry), `${detailRoute}/${this.opened}`);
-    } finally {
-      this.opening = false;
-    }
+    await this.opening.run(() => this.resolveAndOpen(link));
+  }
+
+  private async resolveAndOpen(link: EntryLink<BookmarkCategory>): Promise<void> {
+    const entries = await this.loader.load(link.category, 'none');
+    if (!entries) return;
+    const { mapping, detailRoute } = CATEGORIES[link.category];
+    const wanted = titleKey(link.title);
+    const entry = entries.find((candidate) => titleKey(mapping.record(candidate).field2) === wanted);
+    if (entry === undefined) return;
+    // One above the screen of the link: the stack keeps one screen per address, and after a reload it knows nothing
+    // of a count kept in memory, so an address taken from a count would land on a screen already in the history.
+    const place = placeOf(this.router.url) + 1;
+    await this.handoff.open(link.category, mapping.record(entry), `${detailRoute}/${place}`);
   }
 }

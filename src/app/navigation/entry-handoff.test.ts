@@ -1,13 +1,17 @@
+import { Location } from '@angular/common';
 import { ErrorHandler, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { describe, expect, it } from 'vitest';
 
 import { KeyValueStore } from '../platform/key-value-store';
+import { SystemBack } from '../platform/system-back';
 import { EntryHandoff } from './entry-handoff';
 
 /** A store over a map that records the steps in their order: writes, their completion, removals, navigations, reports. */
-function handoffWith(write: () => Promise<void>): { handoff: EntryHandoff; steps: string[]; stored: Map<string, unknown> } {
+function handoffWith(write: () => Promise<void>) {
   const steps: string[] = [];
+  /** The history as the router leaves it: each navigation a new entry with the state it was given. */
+  const history = { entries: [] as unknown[], index: -1, backs: 0 };
   const stored = new Map<string, unknown>();
   const store = {
     set: async (key: string, value: unknown) => {
@@ -25,12 +29,22 @@ function handoffWith(write: () => Promise<void>): { handoff: EntryHandoff; steps
   const injector = Injector.create({
     providers: [
       { provide: KeyValueStore, useValue: store },
-      { provide: Router, useValue: { navigateByUrl: async (url: string) => steps.push(`navigate ${url}`) } },
+      {
+        provide: Router,
+        useValue: {
+          navigateByUrl: async (url: string, extras?: { state?: unknown }) => {
+            steps.push(`navigate ${url}`);
+            history.entries.splice(++history.index, Infinity, extras?.state ?? null);
+          },
+        },
+      },
+      { provide: Location, useValue: { getState: () => history.entries[history.index] ?? null } },
+      { provide: SystemBack, useValue: { backs: () => history.backs } },
       { provide: ErrorHandler, useValue: { handleError: (error: Error) => steps.push(`report ${error.message}`) } },
       EntryHandoff,
     ],
   });
-  return { handoff: injector.get(EntryHandoff), steps, stored };
+  return { handoff: injector.get(EntryHandoff), steps, stored, history, injector };
 }
 
 describe('EntryHandoff', () => {
@@ -47,7 +61,7 @@ describe('EntryHandoff', () => {
 
   it('opens the entry when the store refuses it: handed over in memory once, the older stored entry removed', async () => {
     let refuse = false;
-    const { handoff, steps, stored } = handoffWith(async () => {
+    const { handoff, steps, stored, history } = handoffWith(async () => {
       if (refuse) throw new Error('quota');
     });
     await handoff.open('drugs', { field2: 'Aspirin', field3: 'a' });
@@ -63,6 +77,8 @@ describe('EntryHandoff', () => {
     // Other categories do not see it, and the detail screen reads it once.
     expect(await handoff.read('disease')).toBeNull();
     expect(await handoff.read('drugs')).toEqual({ field2: 'Ibuprofen', field3: 'i' });
+    // A screen at an address typed in, whose history entry remembers nothing.
+    history.entries[history.index] = null;
     expect(await handoff.read('drugs')).toBeNull();
   });
 
@@ -76,5 +92,36 @@ describe('EntryHandoff', () => {
     await handoff.open('terminology', { field2: 'Atrium', field3: 'b' });
     expect(await handoff.read('terminology')).toEqual({ field2: 'Atrium', field3: 'b' });
     expect(await handoff.read('terminology')).toEqual({ field2: 'Atrium', field3: 'b' });
+  });
+
+  it('the first screen of a hand-off reads the key; made again on its history entry (forward, reload), it shows what it showed', async () => {
+    const { handoff, history, stored, injector } = handoffWith(async () => undefined);
+    const verapamil = { field2: 'Verapamil', field3: 'v' };
+    await handoff.open('drugs', verapamil);
+    // The hand-off's read is the key's, as the list left it.
+    stored.set('offlinedrug', { field2: 'Verapamil', field3: 'as stored' });
+    expect(await handoff.read('drugs')).toEqual({ field2: 'Verapamil', field3: 'as stored' });
+    // A link on it opens Calan, which the key then holds.
+    await handoff.open('drugs', { field2: 'Calan', field3: 'c' }, '/drugdetails/1');
+    expect(await handoff.read('drugs')).toEqual({ field2: 'Calan', field3: 'c' });
+    // Back twice to the list, then forward: the screen made again shows Verapamil.
+    history.index = 0;
+    expect(await handoff.read('drugs')).toEqual(verapamil);
+    // A reload there starts a new run, which knows nothing of this one's hand-offs.
+    const reloaded = Injector.create({ providers: [EntryHandoff], parent: injector }).get(EntryHandoff);
+    expect(await reloaded.read('drugs')).toEqual(verapamil);
+    // A term screen at the same place remembers no term.
+    expect(await reloaded.read('terminology')).toBeNull();
+  });
+
+  it('does not open the entry when a back arrives while its record is being stored: the back wins', async () => {
+    let stored: () => void = () => {};
+    const { handoff, steps, history } = handoffWith(() => new Promise<void>((resolve) => (stored = resolve)));
+    const opening = handoff.open('disease', { field2: 'Gout', field3: 'g' });
+    await Promise.resolve();
+    history.backs++;
+    stored();
+    await opening;
+    expect(steps).toEqual(['set offlinedisease {"field2":"Gout","field3":"g"}', 'stored']);
   });
 });

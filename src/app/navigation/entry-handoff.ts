@@ -1,27 +1,42 @@
+import { Location } from '@angular/common';
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { KeyValueStore } from '../platform/key-value-store';
+import { SystemBack } from '../platform/system-back';
 import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
 import { EntryRecord } from '../catalogue/entry-record';
+import { shownEntry, shownEntryState } from './shown-entry';
 
 /**
  * How a list opens an entry: the record goes under the category's hand-off key, and
  * only once it is stored does the detail screen open; the detail screen reads it once.
  * A store that refuses the record (full, or broken) does not stop the entry from
  * opening: the record is then handed over in memory, for this run only.
+ *
+ * The history entry of the new screen remembers the entry too, so that the screen rebuilt
+ * there (after a reload, a back or a forward) shows what it showed, whatever was opened since.
  */
 @Injectable({ providedIn: 'root' })
 export class EntryHandoff {
   private readonly store = inject(KeyValueStore);
   private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly systemBack = inject(SystemBack);
   private readonly errors = inject(ErrorHandler);
   /** Records the store refused, each waiting for the next detail screen of its category. */
   private readonly unstored = new Map<BookmarkCategory, EntryRecord>();
+  /** The hand-off of each category whose screen has not read it yet. */
+  private readonly awaiting = new Map<BookmarkCategory, string>();
+  private opened = 0;
 
-  /** Opens the entry's detail screen (at another address of it, when given); a failed write is reported, and the entry opens all the same. */
+  /**
+   * Opens the entry's detail screen (at another address of it, when given); a failed write is reported, and the entry
+   * opens all the same. A back that arrives before the record is stored wins: the entry then does not open.
+   */
   async open(category: BookmarkCategory, record: EntryRecord, address: string = CATEGORIES[category].detailRoute): Promise<void> {
     const { handoffKey } = CATEGORIES[category];
+    const backs = this.systemBack.backs();
     try {
       await this.store.set(handoffKey, record);
       this.unstored.delete(category);
@@ -31,11 +46,22 @@ export class EntryHandoff {
       // The key still holds an entry opened before; a reload of the detail screen must not show that one instead.
       await this.store.remove(handoffKey).catch((removal: unknown) => this.errors.handleError(removal));
     }
-    await this.router.navigateByUrl(address);
+    if (this.systemBack.backs() !== backs) return;
+    // Tells this run's hand-off from one of an earlier run that a history entry may still hold.
+    const handoff = `${Date.now().toString(36)}.${++this.opened}`;
+    this.awaiting.set(category, handoff);
+    await this.router.navigateByUrl(address, { state: shownEntryState({ category, record, handoff }) });
   }
 
-  /** The entry handed to the category's detail screen, or null when none was; rejects when the store cannot be read. */
+  /**
+   * The entry for the category's detail screen being made, or null when none was handed to it; rejects when the store
+   * cannot be read. A screen made for a hand-off reads the hand-off key; one made again on its history entry gets
+   * what that entry showed.
+   */
   async read(category: BookmarkCategory): Promise<EntryRecord | null> {
+    const remembered = shownEntry(this.location.getState(), category);
+    if (remembered && this.awaiting.get(category) !== remembered.handoff) return { ...remembered.record };
+    this.awaiting.delete(category);
     const unstored = this.unstored.get(category);
     if (unstored) {
       this.unstored.delete(category);
