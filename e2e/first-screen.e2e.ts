@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { CATEGORIES } from '../src/app/catalogue/category';
 import { serve } from '../tools/serve';
 import { drugNames } from '../tools/first-screen/start-page';
-import { gate, readKey } from './support/app';
+import { gate, readKey, withoutInterstitials } from './support/app';
 import { tapAt } from './support/hit-test';
 import { cachedForOffline } from './support/offline';
 import { differingShare } from './support/pixels';
@@ -16,7 +16,7 @@ const BUILD = join(import.meta.dirname, '..', 'dist', 'zentova', 'browser');
 const SHIPPED_NAMES = drugNames(readFileSync(join(BUILD, CATEGORIES.drugs.file), 'utf8'));
 
 const copy = (page: Page) => page.locator('#first-screen');
-const copyRows = (page: Page) => page.locator('#first-screen .fs-row');
+const copyRows = (page: Page) => page.locator('#first-screen .row');
 const realRows = (page: Page) => page.locator('#brandUL .row');
 
 /** Holds the app's main script back until the test lets it go: a slow boot, with the start page drawn. */
@@ -29,6 +29,13 @@ async function slowBoot(page: Page): Promise<() => void> {
   return boot.open;
 }
 
+/** Waits for the copy as the first paint draws it: laid out by the global stylesheet, which comes beside the page. */
+const copyDrawn = (page: Page) =>
+  page.waitForFunction(() => {
+    const element = document.getElementById('first-screen');
+    return !!element && getComputedStyle(element).position === 'fixed';
+  });
+
 /** Opens the drug list without waiting for the page's load, which a held script holds back. */
 const startOnDrugList = (page: Page) => page.goto('/tabs/tab1', { waitUntil: 'commit' });
 
@@ -37,19 +44,26 @@ interface CopyWatch {
   shownFrames: number;
   /** Whether the app's rows were in the page when the copy left it. */
   rowsWhenRemoved: boolean | null;
+  /** The screens and the side menu in the page when the copy left it. */
+  screensWhenRemoved: string[];
 }
 
 /** Counts, from the page's first frame, the frames that show the copy, and notes what was there when it went. */
 async function watchCopy(page: Page): Promise<() => Promise<CopyWatch>> {
   await page.addInitScript(() => {
-    const watch: CopyWatch = { shownFrames: 0, rowsWhenRemoved: null };
+    const watch: CopyWatch = { shownFrames: 0, rowsWhenRemoved: null, screensWhenRemoved: [] };
     (window as unknown as { __copy: CopyWatch }).__copy = watch;
     let seen = false;
     const frame = (): void => {
       const element = document.getElementById('first-screen');
       if (element && element.getClientRects().length > 0) watch.shownFrames++;
       if (element) seen = true;
-      if (seen && !element && watch.rowsWhenRemoved === null) watch.rowsWhenRemoved = !!document.querySelector('#brandUL .row');
+      if (seen && !element && watch.rowsWhenRemoved === null) {
+        watch.rowsWhenRemoved = !!document.querySelector('#brandUL .row');
+        watch.screensWhenRemoved = ['app-tab2', 'app-tab3', 'app-bookmark', 'app-drugdetails', 'ion-menu'].filter((tag) =>
+          document.querySelector(tag),
+        );
+      }
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -100,9 +114,8 @@ test.describe("the start page's first screen", () => {
       release();
       await expect(realRows(page).first()).toBeVisible();
       await expect(copy(page)).toHaveCount(0);
-      // The house banner is drawn on the band later, by the ad service; the copy draws the band alone.
-      await page.locator('.house-banner').waitFor();
-      await page.addStyleTag({ content: '.house-banner { visibility: hidden; }' });
+      // The copy draws the house banner where the ad service puts it once the app is up.
+      await page.locator('#ad-banner-host .house-banner').waitFor();
       await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
       const real = await page.screenshot();
 
@@ -135,8 +148,57 @@ test.describe("the start page's first screen", () => {
     await expect(page.getByRole('textbox', { name: 'Find drug name' })).toHaveCount(1);
   });
 
+  test('is the largest paint of the start: nothing the app draws after it, its banner included, is larger', async ({ page }) => {
+    await page.addInitScript(() => {
+      const painted: boolean[] = [];
+      (window as unknown as { __largest: boolean[] }).__largest = painted;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) {
+          painted.push(!!entry.element?.closest('#first-screen'));
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await startOnDrugList(page);
+    await expect(realRows(page).first()).toBeVisible();
+    await expect(copy(page)).toHaveCount(0);
+    await expect(page.locator('#ad-banner-host .house-banner')).toBeVisible();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    // Each entry is a paint larger than every one before it: the last is the largest.
+    const largest = await page.evaluate(() => (window as unknown as { __largest: boolean[] }).__largest);
+    expect(largest.length).toBeGreaterThan(0);
+    expect(largest.at(-1)).toBe(true);
+  });
+
+  // Whether an interstitial is ready by then is the ad service's timing, not the tap's: none is loaded here.
+  test('a tap on a row opens its drug with the history, the banner and the back exactly as a tap on the real list', async ({ browser }) => {
+    const after = async (early: boolean) => {
+      const context = await browser.newContext({ ...test.info().project.use, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      try {
+        await withoutInterstitials(page);
+        const release = await slowBoot(page);
+        await startOnDrugList(page);
+        if (early) await tapAt(page, copyRows(page).nth(1));
+        release();
+        if (!early) await tapAt(page, realRows(page).nth(1));
+        await expect(page.locator('app-drugdetails ion-title')).toHaveText(SHIPPED_NAMES[1]);
+        await expect(page.locator('#ad-banner-host .house-banner')).toBeVisible();
+        const length = await page.evaluate(() => history.length);
+        await page.goBack();
+        await expect(page).toHaveURL(/\/tabs\/tab1$/);
+        await expect(realRows(page).nth(1)).toHaveText(SHIPPED_NAMES[1]);
+        return { length, key: await readKey(page, CATEGORIES.drugs.handoffKey) };
+      } finally {
+        await context.close();
+      }
+    };
+    const real = await after(false);
+    expect(await after(true)).toEqual(real);
+  });
+
   test.describe('nothing done on it is lost', () => {
-    test('a row tap shows at once and opens that drug once the app is up', async ({ page }) => {
+    test('a row tap shows at once and opens that drug once the app is up, the copy staying until its screen is there', async ({ page }) => {
+      const watched = await watchCopy(page);
       const release = await slowBoot(page);
       await startOnDrugList(page);
       const row = copyRows(page).nth(2);
@@ -145,6 +207,8 @@ test.describe("the start page's first screen", () => {
       release();
       await expect(page).toHaveURL(/\/drugdetails$/);
       await expect(page.locator('app-drugdetails ion-title')).toHaveText(SHIPPED_NAMES[2]);
+      await expect(copy(page)).toHaveCount(0);
+      expect((await watched()).screensWhenRemoved).toContain('app-drugdetails');
       // Through the normal hand-off: the record is stored, and back leads to the drug list.
       expect(await readKey(page, CATEGORIES.drugs.handoffKey)).toMatchObject({ field2: SHIPPED_NAMES[2] });
       await page.locator('app-drugdetails ion-back-button').click();
@@ -183,28 +247,87 @@ test.describe("the start page's first screen", () => {
       await expect(page.locator('#brandInput')).toHaveValue('ab');
     });
 
-    for (const { label, lands } of [
-      { label: 'Medical terminology', lands: /\/tabs\/tab2$/ },
-      { label: 'Diseases', lands: /\/tabs\/tab3$/ },
-      { label: 'Bookmarks', lands: /\/tabs\/bookmark$/ },
+    for (const { label, lands, screen } of [
+      { label: 'Medical terminology', lands: /\/tabs\/tab2$/, screen: 'app-tab2' },
+      { label: 'Diseases', lands: /\/tabs\/tab3$/, screen: 'app-tab3' },
+      { label: 'Bookmarks', lands: /\/tabs\/bookmark$/, screen: 'app-bookmark' },
     ]) {
-      test(`a tap on its "${label}" tab button selects that tab`, async ({ page }) => {
+      test(`a tap on its "${label}" tab button selects that tab, the copy staying until that tab's screen is there`, async ({ page }) => {
+        const watched = await watchCopy(page);
         const release = await slowBoot(page);
         await startOnDrugList(page);
         await tapAt(page, page.locator('#first-screen').getByRole('button', { name: label }));
         release();
         await expect(page).toHaveURL(lands);
         await expect(copy(page)).toHaveCount(0);
+        expect((await watched()).screensWhenRemoved).toContain(screen);
       });
     }
 
-    test('a tap on its menu button opens the side menu', async ({ page }) => {
+    test('a tap on its menu button opens the side menu, the copy staying until the menu is drawn', async ({ page }) => {
+      const watched = await watchCopy(page);
       const release = await slowBoot(page);
       await startOnDrugList(page);
       await tapAt(page, page.locator('#first-screen').getByRole('button', { name: 'Menu' }));
       release();
       await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
       await expect(page).toHaveURL(/\/tabs\/tab1$/);
+      expect((await watched()).screensWhenRemoved).toContain('ion-menu');
+    });
+
+    test('a swipe on it scrolls its rows, and the real list takes over at the place it reached', async ({ page }) => {
+      const release = await slowBoot(page);
+      await startOnDrugList(page);
+      await copyDrawn(page);
+      const rows = page.locator('#first-screen .fs-rows');
+      const box = await rows.boundingBox();
+      if (!box) throw new Error('The copy has no rows');
+      // A finger's swipe upwards, through the browser's own touch input, and the fling it starts.
+      const session = await page.context().newCDPSession(page);
+      const x = box.x + box.width / 2;
+      await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + box.height - 20 }] });
+      for (let step = 1; step <= 20; step++) {
+        await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + box.height - 20 - step * 10 }] });
+      }
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const scrollTop = () => rows.evaluate((element) => element.scrollTop);
+      const twoFrames = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      await expect.poll(async () => (await scrollTop()) === (await twoFrames().then(scrollTop))).toBe(true);
+      const scrolled = await scrollTop();
+      expect(scrolled).toBeGreaterThan(100);
+      const topName = await page.evaluate(() => {
+        const list = document.querySelector('#first-screen .fs-rows');
+        const top = list?.getBoundingClientRect().top ?? 0;
+        const row = [...document.querySelectorAll('#first-screen .row')].find(
+          (element) => element.getBoundingClientRect().bottom > top + 1,
+        );
+        return row?.textContent ?? '';
+      });
+      release();
+      await expect(copy(page)).toHaveCount(0);
+      await expect.poll(() => page.locator('#brandUL').evaluate((element) => element.scrollTop)).toBe(scrolled);
+      const realTop = await page.evaluate(() => {
+        const list = document.querySelector('#brandUL');
+        const top = list?.getBoundingClientRect().top ?? 0;
+        const row = [...document.querySelectorAll('#brandUL .row')].find((element) => element.getBoundingClientRect().bottom > top + 1);
+        return row?.textContent?.trim() ?? '';
+      });
+      expect(realTop).toBe(topName.trim());
+    });
+
+    test('a row with the keyboard focus keeps it: the real row takes it', async ({ page }) => {
+      const release = await slowBoot(page);
+      await startOnDrugList(page);
+      await page.locator('#first-screen input').focus();
+      for (let press = 0; press < 3; press++) await page.keyboard.press('Tab');
+      await expect(copyRows(page).nth(2)).toBeFocused();
+      release();
+      await expect(copy(page)).toHaveCount(0);
+      const focused = page.locator('#brandUL .row:focus');
+      await expect(focused).toHaveText(SHIPPED_NAMES[2]);
+      // And the keyboard goes on from there.
+      await page.keyboard.press('Enter');
+      await expect(page.locator('app-drugdetails ion-title')).toHaveText(SHIPPED_NAMES[2]);
     });
 
     test('with the drug file still on its way, a tab tap is carried out once the app is up, without waiting for the rows', async ({
@@ -223,6 +346,38 @@ test.describe("the start page's first screen", () => {
       drugs.open();
     });
   });
+
+  for (const start of ['/tabs/tab1/', '/index.html']) {
+    test(`a start on ${start} shows it too`, async ({ page }) => {
+      const watched = await watchCopy(page);
+      const release = await slowBoot(page);
+      await page.goto(start, { waitUntil: 'commit' });
+      await expect(copyRows(page).first()).toBeVisible();
+      release();
+      await expect(realRows(page).first()).toBeVisible();
+      await expect(copy(page)).toHaveCount(0);
+      expect((await watched()).shownFrames).toBeGreaterThan(0);
+    });
+  }
+
+  // From 841 px the framework's tab buttons stop growing and gather in the bar's middle; the split pane takes over at 992.
+  for (const width of [412, 900, 991]) {
+    test(`at ${width} px its tab buttons lie exactly where the real ones come`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      const release = await slowBoot(page);
+      await startOnDrugList(page);
+      await copyDrawn(page);
+      const copied = await page
+        .locator('#first-screen .copy-tab-button')
+        .evaluateAll((buttons) => buttons.map((button) => JSON.stringify(button.getBoundingClientRect())));
+      release();
+      await expect(copy(page)).toHaveCount(0);
+      const real = await page
+        .locator('ion-tab-bar ion-tab-button')
+        .evaluateAll((buttons) => buttons.map((button) => JSON.stringify(button.getBoundingClientRect())));
+      expect(real).toEqual(copied);
+    });
+  }
 
   for (const { start, width } of [
     { start: '/tabs/tab2', width: 412 },

@@ -179,7 +179,7 @@ const PRIMARY_BLUE: ColourRange = { rgb: [0x38, 0x80, 0xf0], tolerance: 40 };
 
 /** Share of the icon's pixels near the primary blue, read from a screenshot. */
 function bluePart(page: Page, tab: Tab): Promise<number> {
-  return colourShare(page, page.locator(`ion-tab-button[tab="${tab}"] ion-icon`), PRIMARY_BLUE);
+  return colourShare(page, page.locator(`ion-tab-button[tab="${tab}"] app-icon`), PRIMARY_BLUE);
 }
 
 test("the selected tab button's icon is drawn in the primary colour and the others are not", async ({ page }) => {

@@ -26,7 +26,7 @@ test.describe('start-up and routes', () => {
     });
     await page.goto('/', { waitUntil: 'commit' });
     // Before the app is up the page shows the drug list's first screen itself, with nothing laid over it.
-    const firstRow = page.locator('#first-screen .fs-row').first();
+    const firstRow = page.locator('#first-screen .row').first();
     await expect(firstRow).toBeVisible();
     expect(await reachable(page, firstRow)).toBe(true);
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffffff');
@@ -67,11 +67,18 @@ test.describe('start-up and routes', () => {
     await page.goto('/');
     const buttons = page.locator('ion-tab-bar ion-tab-button');
     await expect(buttons).toHaveCount(5);
-    await expect(buttons.nth(0).locator('ion-icon')).toHaveAttribute('src', 'assets/images/pill.svg');
-    await expect(buttons.nth(1).locator('ion-icon')).toHaveAttribute('src', 'assets/images/book.svg');
-    await expect(buttons.nth(2).locator('ion-icon')).toHaveAttribute('src', 'assets/images/disease_icon1.svg');
-    await expect(buttons.nth(3).locator('ion-icon')).toHaveAttribute('name', 'bookmarks-sharp');
-    await expect(buttons.nth(4).locator('ion-icon')).toHaveAttribute('name', 'settings-sharp');
+    const icons = [
+      'assets/images/pill.svg',
+      'assets/images/book.svg',
+      'assets/images/disease_icon1.svg',
+      'bookmarks-sharp',
+      'settings-sharp',
+    ];
+    for (const [place, name] of icons.entries()) {
+      await expect(buttons.nth(place).locator('app-icon')).toHaveAttribute('name', name);
+      await expect(buttons.nth(place).locator('app-icon svg > *').first()).toBeAttached();
+    }
+    await expect(page.locator('ion-tab-bar ion-icon')).toHaveCount(0);
     await expect(page.locator('ion-tab-bar ion-label')).toHaveCount(0);
   });
 

@@ -2,6 +2,7 @@ import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
 import { CATEGORIES } from './app/catalogue/category';
+import { whenCopyRowTapped } from './app/first-screen/early-first-screen';
 import { DRUG_LIST_STARTS } from './app/first-screen/start-page-first-screen';
 import { fetchEarly } from './app/platform/asset-files';
 
@@ -12,6 +13,8 @@ if (DRUG_LIST_STARTS.includes(location.pathname)) {
   // A unit that fails here fails again in the router's own load, which reports it.
   import('./app/tabs/tabs.module').catch(() => undefined);
   import('./app/tab1/tab1.module').catch(() => undefined);
+  // A row tapped on the start page's copy opens its drug as soon as the list has its entries: its screen's unit comes meanwhile.
+  whenCopyRowTapped(document, () => void import('./app/drugdetails/drugdetails.module').catch(() => undefined));
 }
 
 platformBrowser()

@@ -17,57 +17,79 @@ export interface EarlyTapStart {
 
 interface EarlyTapWindow extends Window {
   __copyRow?: number;
+  __copyRowAt?: (point: CopyRowPoint) => void;
   __seen?: number;
   __title?: string;
 }
 
-/** Marks, in page time, the first frame painted with the start page's first drug row. */
+/** Where the copy's first row is, and what it says. */
+interface CopyRowPoint {
+  x: number;
+  y: number;
+  name: string;
+}
+
+/**
+ * Marks, in page time, the first frame painted with the start page's first drug row, tells
+ * the driver where that row is without waiting for it, and then looks in every frame for the
+ * drug screen, topmost at half opacity or more with its title in.
+ */
 const COPY_ROW_PROBE = `
   new MutationObserver((_changes, observer) => {
-    if (!document.querySelector('#first-screen .fs-row')) return;
+    const row = document.querySelector('#first-screen [data-tap^="row:"]');
+    if (!row) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (window.__copyRow = performance.now())));
+    requestAnimationFrame(() => setTimeout(() => {
+      window.__copyRow = performance.now();
+      const box = row.getBoundingClientRect();
+      window.__copyRowAt({ x: box.x + box.width / 2, y: box.y + box.height / 2, name: row.textContent.trim() });
+      const look = () => {
+        const screen = document.querySelector('app-drugdetails');
+        const title = screen?.querySelector('ion-title')?.textContent?.trim() ?? '';
+        let opacity = screen ? 1 : 0;
+        for (let node = screen; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        if (title !== '' && opacity >= 0.5) {
+          setTimeout(() => {
+            window.__seen = performance.now();
+            window.__title = title;
+          });
+        } else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }));
   }).observe(document, { subtree: true, childList: true });
 `;
 
 /**
  * A fresh start, cache cold, with a real touch on the first row of the start page's own
  * first screen as soon as it is painted: the app is still booting, and the tap must open
- * that drug once it is up.
+ * that drug once it is up. The page tells the driver where the row is as it paints it, and
+ * the touch goes through the browser's input at once: a driver's round trip into the page
+ * would wait for the busy page, and land the tap later than a person's.
  */
 export async function earlyTapStart(browser: Browser, origin: string, rate: number): Promise<EarlyTapStart> {
   const context = await browser.newContext(PHONE);
   try {
-    const { page } = await throttledPage(context, rate);
+    const { page, session } = await throttledPage(context, rate);
+    let tapped: Promise<unknown> | undefined;
+    let name = '';
+    await page.exposeFunction('__copyRowAt', (point: CopyRowPoint) => {
+      name = point.name;
+      const touchPoints = [{ x: point.x, y: point.y }];
+      tapped = Promise.all([
+        session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints }),
+        session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+      ]);
+    });
     await page.addInitScript(COPY_ROW_PROBE);
     await page.goto(`${origin}/tabs/tab1`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as EarlyTapWindow).__copyRow !== undefined, undefined, { timeout: 60_000 });
-    const row = page.locator('#first-screen .fs-row').first();
-    const name = await row.innerText();
-    const box = await row.boundingBox();
-    if (!box) throw new Error('The start page drew no first row');
-    await page.evaluate(() => {
-      const look = (): void => {
-        const screen = document.querySelector('app-drugdetails');
-        const title = screen?.querySelector('ion-title')?.textContent?.trim() ?? '';
-        let opacity = screen ? 1 : 0;
-        for (let node: Element | null = screen; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-        if (title !== '' && opacity >= 0.5) {
-          setTimeout(() => {
-            (window as EarlyTapWindow).__seen = performance.now();
-            (window as EarlyTapWindow).__title = title;
-          });
-        } else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    });
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction(() => (window as EarlyTapWindow).__seen !== undefined, undefined, { timeout: 60_000 });
+    await tapped;
     const { copyRow, seen, title } = await page.evaluate(() => {
       const probed = window as EarlyTapWindow;
       return { copyRow: probed.__copyRow ?? NaN, seen: probed.__seen ?? NaN, title: probed.__title ?? '' };
     });
-    return { copyRow, seen, opened: title === name.trim() };
+    return { copyRow, seen, opened: title === name };
   } finally {
     await context.close();
   }

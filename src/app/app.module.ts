@@ -4,7 +4,6 @@ import {
   ErrorHandler,
   NgModule,
   inject,
-  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
@@ -17,20 +16,15 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { AdPlacement } from './ads/ad-placement';
 import { AppComponent } from './app.component';
 import { AppErrorHandler } from './app-error-handler';
 import { STORE_LISTING_URL } from './app-settings';
 import { AppRoutingModule } from './app-routing.module';
 import { quickPageTransition } from './page-transition';
-import { BookmarkStore } from './bookmarkstore/bookmark-store';
-import { StartSettled } from './settling/start-settled';
-import { PreloadAfterStart } from './settling/preload-after-start';
-import { Notice } from './notice/notice';
-import { OFFLINE_NOTICES } from './notice/offline-notice';
+import { AppStart } from './start/app-start';
 import { AdService, HOUSE_BANNER_LINK, HouseAdService } from './platform/ad-service';
 import { AssetFiles, FetchAssetFiles } from './platform/asset-files';
-import { EarlyFirstScreen, StartPageEarlyFirstScreen } from './platform/early-first-screen';
+import { EarlyFirstScreen, StartPageEarlyFirstScreen } from './first-screen/early-first-screen';
 import { EmailComposer, MailtoEmailComposer } from './platform/email-composer';
 import { IndexedDbKeyValueStore, KeyValueStore } from './platform/key-value-store';
 import { OfflineCache, ServiceWorkerOfflineCache } from './platform/offline-cache';
@@ -44,7 +38,6 @@ import { SystemBack } from './platform/system-back';
 import { SystemBrowser, WindowSystemBrowser } from './platform/system-browser';
 import { TEST_HOOK_PROVIDERS } from './platform/test-hooks';
 import { WorkerSqlDatabase } from './platform/worker-sql-database';
-import { FirstScreenHandover } from './tab1/first-screen-handover';
 
 function browserKeyValueStore(): KeyValueStore {
   const window = inject(DOCUMENT).defaultView;
@@ -61,32 +54,8 @@ function browserKeyValueStore(): KeyValueStore {
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular({ navAnimation: quickPageTransition }),
-    provideAppInitializer(() => inject(AdPlacement).checkSettings()),
-    // The database engine takes a while to start, so it starts once the start has settled, before any screen
-    // needs it (the README's speed notes give the figures).
-    provideAppInitializer(() => {
-      const bookmarks = inject(BookmarkStore);
-      void inject(StartSettled).settled.then(() => setTimeout(() => bookmarks.prepare()));
-    }),
-    // Everything the app needs is cached on the first visit, so it works with the network gone. The worker
-    // registers once the other screens are loaded: its prefetch holds the browser's connections, and a
-    // screen's own requests queued behind it made the first screen paint, or the first tap open, seconds late.
-    // While the copy is not complete (a file failed to arrive, or the storage is full), the app says so once.
-    provideAppInitializer(() => {
-      if (isDevMode()) return;
-      const cache = inject(OfflineCache);
-      const notice = inject(Notice);
-      void inject(PreloadAfterStart).preloaded.then(() =>
-        cache
-          .keep((reason) => void notice.show(OFFLINE_NOTICES[reason]))
-          .catch((error: unknown) => console.error('The app could not be kept for offline use', error)),
-      );
-    }),
-    // The start page's copy of the drug list goes at the latest when the start, whichever screen it is on, has settled.
-    provideAppInitializer(() => {
-      const handover = inject(FirstScreenHandover);
-      void inject(StartSettled).settled.then(() => handover.releaseUnlessWatched());
-    }),
+    // The start steps beside the first navigation, each at its moment.
+    provideAppInitializer(() => inject(AppStart).run()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The router reads the history through the system back, which keeps a back that closes an overlay for itself.
     { provide: PlatformLocation, useExisting: SystemBack },

@@ -13,6 +13,6 @@ import { OUT, drugNames, writeStartPage } from './start-page';
 
 const catalogue = readFileSync(join(import.meta.dirname, '..', '..', 'src', CATEGORIES.drugs.file), 'utf8');
 const { script } = writeStartPage(catalogue);
-const { style, body } = firstScreenMarkup(drugNames(catalogue));
+const copy = firstScreenMarkup(drugNames(catalogue));
 const kb = (text: string): string => (gzipSync(text).length / 1024).toFixed(1);
-console.log(`Start page written to ${OUT}: first screen ${kb(style + body)} KB gzip, its script ${kb(script)} KB gzip`);
+console.log(`Start page written to ${OUT}: first screen ${kb(copy)} KB gzip, its script ${kb(script)} KB gzip`);

@@ -20,7 +20,7 @@ export const TEMPLATE = join(ROOT, 'src', 'index.html');
 export const OUT = join(ROOT, 'src', 'generated');
 const EARLY_SCRIPT_SOURCE = join(ROOT, 'src', 'app', 'first-screen', 'early-input.ts');
 
-/** Where the template takes the script and style, and the copy. */
+/** Where the template takes the script, and the copy. */
 const HEAD_MARK = '<!--first-screen:head-->';
 const BODY_MARK = '<!--first-screen:body-->';
 /** Around the copy in the page written, so that a copy of the build can have it made anew from other catalogues. */
@@ -55,8 +55,9 @@ export function startPage(template: string, names: readonly string[], scriptName
   if (!template.includes(HEAD_MARK) || !template.includes(BODY_MARK)) {
     throw new Error(`The start page template lacks ${HEAD_MARK} or ${BODY_MARK}`);
   }
-  const { style, body } = firstScreenMarkup(names);
-  return template.replace(HEAD_MARK, `<script src="${scriptName}"></script>${style}`).replace(BODY_MARK, `${COPY_START}${body}${COPY_END}`);
+  return template
+    .replace(HEAD_MARK, `<script src="${scriptName}"></script>`)
+    .replace(BODY_MARK, `${COPY_START}${firstScreenMarkup(names)}${COPY_END}`);
 }
 
 /** A built start page with its copy made anew from these names (a copy of the build that ships other catalogues). */
@@ -64,7 +65,7 @@ export function withFirstScreen(page: string, names: readonly string[]): string 
   const start = page.indexOf(COPY_START);
   const end = page.indexOf(COPY_END);
   if (start < 0 || end < start) throw new Error('The start page has no first screen to replace');
-  return page.slice(0, start + COPY_START.length) + firstScreenMarkup(names).body + page.slice(end);
+  return page.slice(0, start + COPY_START.length) + firstScreenMarkup(names) + page.slice(end);
 }
 
 /** Writes the start page and its script into the folder the build reads them from. */

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
+import { TAB_BUTTONS } from '../tabs/tab-buttons';
 import { CATEGORIES, CATEGORY_NAMES, CategoryInfo } from './category';
 
 const app = join(import.meta.dirname, '..');
@@ -15,7 +16,7 @@ describe('the category table', () => {
   it.each(CATEGORY_NAMES)('has the %s list on a tab of its own and its detail screen on a route of its own', (category) => {
     const { listTab, detailRoute } = CATEGORIES[category];
     expect(source('tabs/tabs-routing.module.ts')).toContain(`path: '${listTab}'`);
-    expect(source('tabs/tabs.page.html')).toContain(`tab="${listTab}"`);
+    expect(TAB_BUTTONS.map(({ tab }) => tab)).toContain(listTab);
     expect(source('app-routing.module.ts')).toContain(`path: '${detailRoute.slice(1)}'`);
   });
 
@@ -27,6 +28,8 @@ describe('the category table', () => {
     'emptyMessageId',
     'segmentLabel',
     'listTab',
+    'tabLabel',
+    'tabIcon',
     'listSuffix',
     'detailSuffix',
   ])('gives each category its own %s', (fact) => {

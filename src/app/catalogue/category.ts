@@ -21,10 +21,14 @@ export interface CategoryInfo {
   readonly segmentLabel: string;
   /** The tab of the category's list, a child route of the tab bar. */
   readonly listTab: string;
-  /** The title over the category's list. */
-  readonly listHeading: string;
+  /** What assistive technology calls the list's tab button, which shows only its icon. */
+  readonly tabLabel: string;
+  /** The tab button's icon, one of our own drawings. */
+  readonly tabIcon: IconName;
   /** What the list's search field shows while it is empty, and its name for assistive technology. */
   readonly searchPlaceholder: string;
+  /** The title over the category's list. */
+  readonly listHeading: string;
   /** The image at the start of each of the list's rows. */
   readonly rowIcon: IconName;
   /** The suffix of the list screen's element ids (brandInput2, crosebtn1): the term list has "2", the disease list "1". */
@@ -50,8 +54,10 @@ export const CATEGORIES = {
     emptyMessageId: 'drugaddfev',
     segmentLabel: 'Drugs',
     listTab: 'tab1',
-    listHeading: 'Zentova',
+    tabLabel: 'Drugs',
+    tabIcon: 'assets/images/pill.svg',
     searchPlaceholder: 'Find drug name',
+    listHeading: 'Zentova',
     rowIcon: 'assets/images/pill.svg',
     listSuffix: '',
     detailSuffix: '',
@@ -67,8 +73,10 @@ export const CATEGORIES = {
     emptyMessageId: 'terminologyaddfev',
     segmentLabel: 'Terminology',
     listTab: 'tab2',
-    listHeading: 'Medical Terminology',
+    tabLabel: 'Medical terminology',
+    tabIcon: 'assets/images/book.svg',
     searchPlaceholder: 'Find name',
+    listHeading: 'Medical Terminology',
     rowIcon: 'assets/images/book.svg',
     listSuffix: '2',
     detailSuffix: '1',
@@ -84,8 +92,10 @@ export const CATEGORIES = {
     emptyMessageId: 'diseaseaddfev',
     segmentLabel: 'Disease',
     listTab: 'tab3',
-    listHeading: 'Disease Dictionary',
+    tabLabel: 'Diseases',
+    tabIcon: 'assets/images/disease_icon1.svg',
     searchPlaceholder: 'Find disease name',
+    listHeading: 'Disease Dictionary',
     rowIcon: 'assets/images/disease_icon1.svg',
     listSuffix: '1',
     detailSuffix: '2',

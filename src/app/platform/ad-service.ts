@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 
+import { HOUSE_BANNER_TEXT } from './house-banner';
 import { SystemBrowser } from './system-browser';
 
 export type BannerPosition = 'bottom-center';
@@ -51,7 +52,7 @@ export class HouseAdService extends AdService {
     const banner = this.document.createElement('button');
     banner.type = 'button';
     banner.className = `house-banner house-banner-${position}`;
-    banner.textContent = 'Enjoying Zentova? Rate it \u2605';
+    banner.textContent = HOUSE_BANNER_TEXT;
     banner.addEventListener('click', () => this.browser.open(this.bannerLink));
     this.banners.set(adUnitId, banner);
   }

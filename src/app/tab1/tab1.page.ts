@@ -1,5 +1,17 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ErrorHandler, OnInit, ViewChild, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  ErrorHandler,
+  Injector,
+  OnInit,
+  ViewChild,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 
 import { filter, firstValueFrom } from 'rxjs';
 
@@ -13,8 +25,9 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { ListHeaderComponent } from '../rows/list-header.component';
 import { RowHeight } from '../rows/row-height';
 import { noMatchLine } from '../rows/no-match-line';
+import { AppStart } from '../start/app-start';
 import { DrugNameFilter } from './drug-name-filter';
-import { DrugListTakeover, FirstScreenHandover } from './first-screen-handover';
+import { DrugListTakeover, FirstScreenHandover } from '../first-screen/first-screen-handover';
 
 /** The drug list: the whole drug catalogue at once, with a live filter on the names. */
 @Component({
@@ -33,6 +46,7 @@ export class Tab1Page implements OnInit {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly startSettled = inject(StartSettled);
   private readonly handover = inject(FirstScreenHandover);
+  private readonly appStart = inject(AppStart);
 
   @ViewChild(ListHeaderComponent, { static: true }) private readonly header!: ListHeaderComponent;
   @ViewChild(CdkVirtualScrollViewport, { static: true }) private readonly viewport!: CdkVirtualScrollViewport;
@@ -52,16 +66,24 @@ export class Tab1Page implements OnInit {
   protected readonly rowHeight = inject(RowHeight).px;
   protected readonly rowIcon = CATEGORIES.drugs.rowIcon;
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
+  /** Whether text typed on the start page's copy has filtered the rows already. */
+  private typedOnCopy = false;
+
   /** What the drug list does with what was done on the start page's copy of it. */
   private readonly firstScreenTakeover: DrugListTakeover = {
     type: (text, focus) => {
+      this.typedOnCopy = true;
       this.header.searchBox().write(text, focus);
       this.gettermdruginput();
     },
-    open: (index) => {
+    open: async (index) => {
       const record = this.drugname?.[index];
-      if (record) void this.offlinedrugdetails(record);
+      if (record) await this.offlinedrugdetails(record);
     },
+    scrollTo: (offset) => this.viewport.scrollToOffset(offset),
+    focusRow: (index) => void this.focusRow(index),
   };
 
   ngOnInit(): void {
@@ -72,7 +94,7 @@ export class Tab1Page implements OnInit {
   /** Opens the store, empties the field, drops the old hand-off, then loads the drugs and starts the ads. */
   private async start(): Promise<void> {
     try {
-      await this.store.open();
+      await this.appStart.openStore();
       this.header.searchBox().clear();
       await this.store.remove(CATEGORIES.drugs.handoffKey);
     } catch (error) {
@@ -95,6 +117,12 @@ export class Tab1Page implements OnInit {
       const records = entries.map((entry) => CATEGORIES.drugs.mapping.record(entry));
       this.drugname = records;
       this.filter = new DrugNameFilter(records);
+      // A row tapped on the start page's copy opens its drug first; the rows are drawn behind its screen.
+      if (await this.handover.openTappedRow(this.firstScreenTakeover)) {
+        if (!this.typedOnCopy) this.shownRows.set(records);
+        this.startSettled.markSettled();
+        return;
+      }
       // Rows drawn by the load are all shown, whatever the search text, until the next key release.
       this.shownRows.set(records);
       // The scroller draws the rows a frame later; the start is settled once they are there.
@@ -131,6 +159,15 @@ export class Tab1Page implements OnInit {
 
   /** The start page's copy of this screen gives way to it, and what was done on the copy is done here. */
   private takeOverFirstScreen(): void {
-    this.handover.takeOver(this.firstScreenTakeover);
+    void this.handover.takeOver(this.firstScreenTakeover);
+  }
+
+  /** Focuses the row at this place once the scroller has drawn it. */
+  private async focusRow(index: number): Promise<void> {
+    if (index >= this.shownRows().length) return;
+    const button = (): HTMLElement | null => this.host.nativeElement.querySelector(`#brandUL [aria-posinset="${index + 1}"] .row`);
+    if (!button()) await firstValueFrom(this.viewport.renderedRangeStream.pipe(filter(({ start, end }) => start <= index && index < end)));
+    // The range is drawn in the frame after the scroller chose it.
+    afterNextRender(() => button()?.focus(), { injector: this.injector });
   }
 }

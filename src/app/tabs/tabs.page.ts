@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { addIcons } from 'ionicons/components';
-import { bookmarksSharp, settingsSharp } from 'ionicons/icons';
 
 import { SideMenu } from '../menu/side-menu';
+import { MENU_BUTTON, TAB_BUTTONS } from './tab-buttons';
 
 @Component({
   selector: 'app-tabs',
@@ -14,9 +13,8 @@ import { SideMenu } from '../menu/side-menu';
 export class TabsPage {
   private readonly menu = inject(SideMenu);
 
-  constructor() {
-    addIcons({ bookmarksSharp, settingsSharp });
-  }
+  protected readonly tabButtons = TAB_BUTTONS.map((button) => ({ ...button, href: `/tabs/${button.tab}` }));
+  protected readonly menuButton = { ...MENU_BUTTON, href: `#${MENU_BUTTON.tab}` };
 
   /** The menu button's press (a tap, Enter or Space): it opens the menu, and the tab bar selects no tab for it. */
   protected menuPressed(event: Event): void {
