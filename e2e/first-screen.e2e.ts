@@ -78,6 +78,8 @@ test.describe("the start page's first screen", () => {
     const release = await slowBoot(page);
     await page.setViewportSize({ width: 412, height: 1100 });
     await startOnDrugList(page);
+    // The page comes in parts: the copy is whole once its tab bar, after its rows, is in.
+    await expect(page.locator('#first-screen .fs-tabs')).toBeAttached();
     await expect(copyRows(page)).toHaveText(SHIPPED_NAMES.slice(0, await copyRows(page).count()));
     await expect(copyRows(page).last()).toBeVisible();
     const last = await copyRows(page).last().boundingBox();

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
-import { serveCatalogue, termCatalogue } from './support/app';
+import { DATABASE_NAME, OBJECT_STORE } from '../src/app/platform/key-value-store';
+import { readKey, serveCatalogue, termCatalogue } from './support/app';
 import { tapAt } from './support/hit-test';
 import { animationsDone } from './support/settled';
 import { expect, test } from './support/test';
@@ -283,5 +284,55 @@ test.describe('a detail screen made again on its history entry shows the entry t
     await onDetail(page, 'app-diseasedetails', 'Stroke', /\/diseasedetails\/2$/);
     await page.goBack();
     await onDetail(page, 'app-diseasedetails', 'Ischemia', /\/diseasedetails\/1$/);
+  });
+});
+
+/** Holds the app's key-value store with a write of the test's own, so that the app's next write waits until released. */
+async function holdStore(page: Page): Promise<void> {
+  await page.evaluate(
+    ([database, store]) =>
+      new Promise<void>((held, failed) => {
+        const open = indexedDB.open(database, 1);
+        open.onerror = () => failed(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction(store, 'readwrite');
+          const objects = transaction.objectStore(store);
+          let released = false;
+          (window as unknown as { __releaseStore: () => void }).__releaseStore = () => (released = true);
+          // A transaction with requests under way stays open; the app's write queues behind it.
+          const keepOpen = () => {
+            if (!released) objects.get('held').onsuccess = keepOpen;
+          };
+          keepOpen();
+          transaction.oncomplete = () => open.result.close();
+          held();
+        };
+      }),
+    [DATABASE_NAME, OBJECT_STORE] as const,
+  );
+}
+
+test.describe('a back right after a row tap', () => {
+  test('wins over the entry still being handed over: the entry does not open, and no entry is added', async ({ page }) => {
+    await start(page);
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await expect(page).toHaveURL(/\/tabs\/tab2$/);
+    await expect(page.locator('app-tab2 .row')).toHaveCount(TERMS.features.length);
+    await animationsDone(page);
+    const before = await historyLength(page);
+    await holdStore(page);
+    await page
+      .locator('app-tab2 .row-name')
+      .filter({ hasText: /^Pulse$/ })
+      .tap();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await page.evaluate(() => (window as unknown as { __releaseStore: () => void }).__releaseStore());
+    // The hand-off's write completes: the tap's entry is stored, and still nothing opens.
+    await expect.poll(() => readKey(page, 'treminologydata')).toMatchObject({ field2: 'Pulse' });
+    await animationsDone(page);
+    await expect(page.locator('app-termonologydetails')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    expect(await historyLength(page)).toBe(before);
   });
 });

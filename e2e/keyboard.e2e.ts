@@ -147,11 +147,11 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     await expect(page.locator('app-drugdetails ion-title')).toHaveText('Bisoprolol');
     await animationsDone(page);
-    const stops = await tabStops(page, 3);
-    expect(stops.map((stop) => stop.name)).toEqual(['Back', 'Share', 'Add bookmark']);
+    // The new screen's title has the focus, so a screen reader says it; Tab goes on from there, Shift+Tab back to Back.
+    await expect(page.locator('app-drugdetails ion-title')).toBeFocused();
+    const stops = [...(await tabStops(page, 2)), ...(await tabStops(page, 2, 'Shift+Tab'))];
+    expect(stops.map((stop) => stop.name)).toEqual(['Share', 'Add bookmark', 'Share', 'Back']);
     expect(stops.filter((stop) => !stop.ringed)).toEqual([]);
-    await page.keyboard.press('Shift+Tab');
-    await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await animationsDone(page);

@@ -30,6 +30,10 @@ test('with the storage full an entry still opens from every list, and a bookmark
   expect(await readKey(page, 'offlinedrug')).toBeNull();
   await page.locator('#bookmark_blank').click();
   await expect(page.locator('ion-toast')).toHaveText(/The bookmark could not be saved/);
+  // The back closes the notice first, as it closes any overlay; the next goes back a screen.
+  await page.goBack();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(page.locator('app-drugdetails ion-title')).toHaveText('Ibuprofen');
   await page.goBack();
   await expect(page.locator('app-drugdetails')).toHaveCount(0);
 

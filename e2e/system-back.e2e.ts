@@ -90,6 +90,19 @@ const OVERLAYS: OverlayCase[] = [
     untouched: async (page) => expect(page.locator('app-drugdetails ion-title')).toHaveText('Bisoprolol'),
   },
   {
+    name: 'the "Copied" notice',
+    open: async (page) => {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openDrug(page, 'Bisoprolol');
+      await page.locator('#share').click();
+      await page.getByRole('button', { name: 'Copy' }).click();
+      const overlay = page.locator('ion-toast', { hasText: 'Copied' });
+      await expect(overlay).toBeVisible();
+      return { overlay, under: '/drugdetails', before: '/tabs/tab1' };
+    },
+    untouched: async (page) => expect(page.locator('app-drugdetails ion-title')).toHaveText('Bisoprolol'),
+  },
+  {
     name: 'the bookmark removal alert',
     open: async (page) => {
       await openDrug(page, 'Aspirin');

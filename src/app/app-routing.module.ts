@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes, TitleStrategy } from '@angular/router';
 
+import { ScreenTitles } from './navigation/screen-titles';
 import { PreloadAfterStart } from './settling/preload-after-start';
 
 const routes: Routes = [
@@ -31,5 +32,7 @@ const routes: Routes = [
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterStart })],
   exports: [RouterModule],
+  // Each screen's name becomes the document's title.
+  providers: [{ provide: TitleStrategy, useExisting: ScreenTitles }],
 })
 export class AppRoutingModule {}

@@ -4,7 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { WAITS_FOR_CONTENT } from '../settling/start-settled';
 import { BookmarkPage } from './bookmark.page';
 
-const routes: Routes = [{ path: '', component: BookmarkPage, data: WAITS_FOR_CONTENT }];
+const routes: Routes = [{ path: '', component: BookmarkPage, title: 'Bookmarks', data: WAITS_FOR_CONTENT }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { BookmarkdetailsPage } from './bookmarkdetails.page';
 
-const routes: Routes = [{ path: '', component: BookmarkdetailsPage }];
+const routes: Routes = [{ path: '', component: BookmarkdetailsPage, title: 'Bookmark' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

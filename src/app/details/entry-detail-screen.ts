@@ -1,4 +1,4 @@
-import { Directive, ErrorHandler, computed, inject } from '@angular/core';
+import { Directive, ErrorHandler, computed, effect, inject, signal } from '@angular/core';
 
 import { AdPlacement } from '../ads/ad-placement';
 import { BookmarkStore } from '../bookmarkstore/bookmark-store';
@@ -6,6 +6,7 @@ import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
 import { DetailRecord } from '../catalogue/detail-record';
 import { StartSettled } from '../settling/start-settled';
 import { EntryHandoff } from '../navigation/entry-handoff';
+import { ScreenTitles } from '../navigation/screen-titles';
 import { Notice } from '../notice/notice';
 import { ShareSheet } from '../platform/share-sheet';
 import { EntryDetail } from './entry-detail';
@@ -46,6 +47,33 @@ export abstract class EntryDetailScreen {
   protected readonly noEntryLine = computed(() => (this.noEntry() ? CATEGORIES[this.category].noEntryLine : ''));
   /** The detail record as the one-element list the screen keeps. */
   protected readonly detailList = this.entry.detailList;
+
+  /** The screen's name: its entry's, none (the app's alone) when it has no entry, undefined while it is being read. */
+  private readonly screenName = computed(() => this.detail()?.drugname ?? (this.noEntry() ? '' : undefined));
+  /** Whether the screen is the one on show, from the moment it starts to come in until it starts to go. */
+  private readonly onShow = signal(true);
+  private readonly titles = inject(ScreenTitles);
+
+  constructor() {
+    // The entry usually arrives as the screen comes in; a screen covered by then names itself when it shows again.
+    effect(() => {
+      const name = this.screenName();
+      if (name !== undefined && this.onShow()) this.titles.name(name);
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.onShow.set(true);
+  }
+
+  ionViewDidEnter(): void {
+    const name = this.screenName();
+    if (name !== undefined) this.titles.name(name);
+  }
+
+  ionViewWillLeave(): void {
+    this.onShow.set(false);
+  }
 
   /** Shows an interstitial if one is ready; the screen opens alongside, not after it. */
   showinerstial(): void {

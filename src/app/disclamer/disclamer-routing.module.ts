@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { DisclamerPage } from './disclamer.page';
 
-const routes: Routes = [{ path: '', component: DisclamerPage }];
+const routes: Routes = [{ path: '', component: DisclamerPage, title: 'Disclaimer' }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

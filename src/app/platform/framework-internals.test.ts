@@ -46,8 +46,8 @@ describe("the framework's internals the system back relies on", () => {
   });
 
   it.each([
-    ['its overlays say they start to open', `"${FRAMEWORK.openingEvents[0]}"`],
-    ['its menu says it starts to open', `"${FRAMEWORK.openingEvents[1]}"`],
+    ['its overlays say they start to open', `"${FRAMEWORK.overlayOpening}"`],
+    ['its menu says it starts to open', `"${FRAMEWORK.menuOpening}"`],
     ['its menu says it has slid in', `"${FRAMEWORK.menuOpened}"`],
     ['its menu says it has closed', `"${FRAMEWORK.menuClosed}"`],
     ['a menu on its way in is marked so', '"show-menu"'],

@@ -16,9 +16,10 @@ export const FRAMEWORK = {
   menuBackPriority: 99,
   /** The priority of its navigation's, whose back is the router's to follow here. */
   navigationBackPriority: 0,
-  /** What its overlays and its menu send as they start to open. */
-  openingEvents: ['willPresent', 'ionWillOpen'],
-  /** What its menu sends once it has slid in, and once it has closed. */
+  /** What its overlays send as they start to open. */
+  overlayOpening: 'willPresent',
+  /** What its menu sends as it starts to open, once it has slid in, and once it has closed. */
+  menuOpening: 'ionWillOpen',
   menuOpened: 'ionDidOpen',
   menuClosed: 'ionDidClose',
   /** A menu on its way in, which the framework does not count as open until it has slid in. */

@@ -24,7 +24,8 @@ export class SystemBack extends BrowserPlatformLocation {
 
   constructor() {
     super();
-    for (const type of FRAMEWORK.openingEvents) this.document.addEventListener(type, () => this.policy.overlayOpening(), true);
+    for (const type of [FRAMEWORK.overlayOpening, FRAMEWORK.menuOpening])
+      this.document.addEventListener(type, () => this.policy.overlayOpening(), true);
   }
 
   /** Lets the system back close an overlay of the app's own, topmost while it is the latest open. */

@@ -4,7 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { WAITS_FOR_CONTENT } from '../settling/start-settled';
 import { Tab2Page } from './tab2.page';
 
-const routes: Routes = [{ path: '', component: Tab2Page, data: WAITS_FOR_CONTENT }];
+const routes: Routes = [{ path: '', component: Tab2Page, title: 'Medical terminology', data: WAITS_FOR_CONTENT }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -4,7 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { WAITS_FOR_CONTENT } from '../settling/start-settled';
 import { Tab3Page } from './tab3.page';
 
-const routes: Routes = [{ path: '', component: Tab3Page, data: WAITS_FOR_CONTENT }];
+const routes: Routes = [{ path: '', component: Tab3Page, title: 'Diseases', data: WAITS_FOR_CONTENT }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

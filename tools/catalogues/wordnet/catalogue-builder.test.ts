@@ -70,6 +70,7 @@ describe('catalogues made from a WordNet database', () => {
       'Thiopental sodium',
       'Tylenol',
       'Vaccine',
+      'Valproate',
       'Vioxx',
       'Zidovudine',
     ]);
@@ -284,8 +285,9 @@ describe('catalogues made from a WordNet database', () => {
     }
   });
 
-  it('reads no condition inside a longer WordNet noun that is none ("tubercle bacillus")', () => {
+  it('reads no condition inside a longer WordNet noun that is none ("tubercle bacillus"), and one in the plural', () => {
     expect(section(drug('Cycloserine'), 'Conditions')).toBeUndefined();
+    expect(section(drug('Valproate'), 'Conditions')).toEqual(['Seizure']);
   });
 
   it('drops by rule off-topic senses, street names as entries and slurs, keeping street names as a line of the drug', () => {
@@ -363,7 +365,7 @@ describe('catalogues made from a WordNet database', () => {
     it('reports how many names became links, how many stayed plain and how many entries hold several senses', () => {
       expect(counts).toEqual([
         "names dropped: 1 street names (a line of their drug's entry instead), 1 slurs (everywhere)",
-        'links: 100 names linked to the entries of their senses, 37 without one left plain',
+        'links: 101 names linked to the entries of their senses, 38 without one left plain',
         'entries with several senses, numbered: 0 drugs, 1 diseases, 0 terms',
       ]);
     });

@@ -109,26 +109,30 @@ export class CatalogueBuilder {
   }
 
   build(): Catalogues {
-    const drugs = this.entries(
-      'drugs',
-      this.selection.drugs,
-      (named) => this.monograph(named),
-      (named) => this.drugAliases(named),
-    );
-    const diseases = this.entries(
-      'disease',
-      this.selection.diseases,
-      (named) => this.diseaseSentences(named.synset),
-      (named) => this.diseaseAliases(named),
-    );
     const aliasedTerms = new Set(this.selection.aliasedTerms.map((synset) => synset.key));
-    const terms = this.entries(
-      'terminology',
-      this.selection.terms,
-      (named) => this.termDefinition(named),
-      (named) => this.termAliases(named, aliasedTerms.has(named.synset.key)),
-    );
-    const links = new EntryLinks([...drugs, ...diseases, ...terms]);
+    // One list of entries per category of the app's table: a category added there is a compile error here until it has its own.
+    const made = {
+      drugs: this.entries(
+        'drugs',
+        this.selection.drugs,
+        (named) => this.monograph(named),
+        (named) => this.drugAliases(named),
+      ),
+      terminology: this.entries(
+        'terminology',
+        this.selection.terms,
+        (named) => this.termDefinition(named),
+        (named) => this.termAliases(named, aliasedTerms.has(named.synset.key)),
+      ),
+      disease: this.entries(
+        'disease',
+        this.selection.diseases,
+        (named) => this.diseaseSentences(named.synset),
+        (named) => this.diseaseAliases(named),
+      ),
+    } satisfies Record<BookmarkCategory, Grouped[]>;
+    const { drugs, terminology: terms, disease: diseases } = made;
+    const links = new EntryLinks(Object.values(made).flat());
     const drugText = (entry: Grouped) => links.linked(this.numberedSections(entry.texts), entry);
     const diseaseText = (entry: Grouped) =>
       `<h1>${escapeHtml(entry.title)}</h1> </br>${links.linked(this.numbered(entry.texts, '<br><br>\n'), entry)}`;

@@ -52,11 +52,13 @@ export class DrugUses {
   named(definition: string): Condition[] {
     const phrases: string[] = [];
     const clauses = definition.split(/[;()]|\bbut\b|\bhas\b|\balso\b/);
+    // A plural names the condition too ("peptic ulcers", "seizures").
+    const condition = (phrase: string) => [phrase, phrase.replace(/s$/, '')].find((form) => this.senses.has(form));
     const isWord = (phrase: string) =>
-      this.senses.has(phrase) || (phrase.includes(' ') && this.database.has(phrase.replace(/ /g, '_'), 'n'));
+      condition(phrase) !== undefined || (phrase.includes(' ') && this.database.has(phrase.replace(/ /g, '_'), 'n'));
     for (const clause of clauses) {
       if (!USE_CUE.test(clause) || NOT_A_USE.test(clause)) continue;
-      phrases.push(...namesInText(clause, isWord).filter((phrase) => this.senses.has(phrase)));
+      phrases.push(...namesInText(clause, isWord).flatMap((phrase) => condition(phrase) ?? []));
     }
     const kinds = new Set(
       phrases.filter((phrase) => this.senses.get(phrase)?.length === 1).flatMap((phrase) => this.kinds(this.senses.get(phrase)?.[0].key)),

@@ -20,6 +20,8 @@ const OFFENSIVE_USAGE = new Set([
  * insults share their words with harmless names ("nip and tuck").
  */
 const SLURS = new Set(['kaffir pox']);
+/** Slang among a sense's names that WordNet does not label: "dose" for a venereal disease. */
+const UNLABELLED_SLANG = new Set(['dose']);
 /**
  * The name people use where WordNet heads a sense with a rarer one ("yellow jack" before "yellow
  * fever"). WordNet's counts of tagged senses are zero for nearly all of these, so they cannot decide.
@@ -115,7 +117,7 @@ export function synsetWords(database: WordNetDatabase, synset: Synset, elsewhere
     const text = spaced(word.lemma);
     return {
       text,
-      offensive: labelled(own, OFFENSIVE_USAGE) || SLURS.has(text.toLowerCase()),
+      offensive: labelled(own, OFFENSIVE_USAGE) || SLURS.has(text.toLowerCase()) || UNLABELLED_SLANG.has(text.toLowerCase()),
       slur: SLURS.has(text.toLowerCase()),
       tradeName: wholeIsTradeName || labelled(own, TRADE_NAME_USAGE) || fromGloss.includes(text.toLowerCase()),
       acronym: labelled(own, ACRONYM_USAGE) || isAcronym(word.lemma),

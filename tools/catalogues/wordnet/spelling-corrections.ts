@@ -16,6 +16,7 @@ export const SPELLING_CORRECTIONS: Readonly<Record<string, string>> = {
   disfunction: 'dysfunction',
   bulima: 'bulimia',
   transfered: 'transferred',
+  hematopoeitic: 'hematopoietic',
 };
 
 const WORD = new RegExp(`(?<![\\w-])(?:${Object.keys(SPELLING_CORRECTIONS).join('|')})(?![\\w-])`, 'gi');
