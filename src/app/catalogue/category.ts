@@ -37,6 +37,16 @@ export interface CategoryInfo {
   readonly detailSuffix: ElementSuffix;
   /** What the detail screen says when nothing was handed to it. */
   readonly noEntryLine: string;
+  /** The names of the bookmarks screen's members for the category. */
+  readonly bookmarkMembers: BookmarkMemberNames;
+}
+
+/** The bookmarks screen's members of one category: its Load, its list, its Open and its Confirm removal. */
+export interface BookmarkMemberNames {
+  readonly load: string;
+  readonly list: string;
+  readonly open: string;
+  readonly confirmRemoval: string;
 }
 
 /** The digit that tells a category's elements apart where screens of several categories share them. */
@@ -62,6 +72,7 @@ export const CATEGORIES = {
     listSuffix: '',
     detailSuffix: '',
     noEntryLine: 'No entry to show. Open a drug from the drug list, the first tab.',
+    bookmarkMembers: { load: 'drugfevData', list: 'drugfaveritesdatainsert', open: 'offlinedrugdetails', confirmRemoval: 'drugdelete' },
   },
   terminology: {
     file: 'assets/json/terms.json',
@@ -81,6 +92,12 @@ export const CATEGORIES = {
     listSuffix: '2',
     detailSuffix: '1',
     noEntryLine: 'No entry to show. Open a term from the term list, the second tab.',
+    bookmarkMembers: {
+      load: 'terminologyfevData',
+      list: 'terminologyfaveritesdatainsert',
+      open: 'offlinetermdetails',
+      confirmRemoval: 'drugdelete1',
+    },
   },
   disease: {
     file: 'assets/json/csvjson1.json',
@@ -100,6 +117,12 @@ export const CATEGORIES = {
     listSuffix: '1',
     detailSuffix: '2',
     noEntryLine: 'No entry to show. Open a disease from the disease list, the third tab.',
+    bookmarkMembers: {
+      load: 'diseasefevData',
+      list: 'diseasefaveritesdatainsert',
+      open: 'offlinediseasedetails',
+      confirmRemoval: 'drugdelete2',
+    },
   },
 } as const satisfies Record<BookmarkCategory, CategoryInfo>;
 

@@ -24,6 +24,7 @@ import { EntryRecord } from '../catalogue/entry-record';
 import { KeyValueStore } from '../platform/key-value-store';
 import { ListHeaderComponent } from '../rows/list-header.component';
 import { RowHeight } from '../rows/row-height';
+import { SCROLL_BUFFER } from '../rows/scroll-buffer';
 import { noMatchLine } from '../rows/no-match-line';
 import { AppStart } from '../start/app-start';
 import { DrugNameFilter } from './drug-name-filter';
@@ -64,6 +65,7 @@ export class Tab1Page implements OnInit {
   /** Rows are kept by their place on screen, so a keystroke changes their text instead of replacing them. */
   protected readonly byPosition = (index: number): number => index;
   protected readonly rowHeight = inject(RowHeight).px;
+  protected readonly buffer = SCROLL_BUFFER;
   protected readonly rowIcon = CATEGORIES.drugs.rowIcon;
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
