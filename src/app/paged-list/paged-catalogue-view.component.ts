@@ -12,6 +12,7 @@ import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
 import { EntryRecord } from '../catalogue/entry-record';
 import { LoaderOverlayComponent } from '../catalogue/loader-overlay.component';
 import { HeightChangeDirective } from '../rows/height-change.directive';
+import { RovingRowsDirective } from '../rows/roving-rows.directive';
 import { ROW_NAME_LENGTH, RowHeight } from '../rows/row-height';
 import { visibleWindow } from '../rows/visible-window';
 import { SearchBoxComponent } from '../search-box/search-box.component';
@@ -40,6 +41,7 @@ const OVERSCAN = 12;
     IonInfiniteScrollContent,
     LoaderOverlayComponent,
     HeightChangeDirective,
+    RovingRowsDirective,
   ],
   templateUrl: 'paged-catalogue-view.component.html',
   styleUrl: 'paged-catalogue-view.component.scss',

@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LoaderOverlayComponent } from '../catalogue/loader-overlay.component';
 import { HeightChangeDirective } from '../rows/height-change.directive';
+import { RovingRowsDirective } from '../rows/roving-rows.directive';
 import { SearchBoxComponent } from '../search-box/search-box.component';
 import { Tab1PageRoutingModule } from './tab1-routing.module';
 import { Tab1Page } from './tab1.page';
@@ -24,6 +25,7 @@ import { Tab1Page } from './tab1.page';
     SearchBoxComponent,
     LoaderOverlayComponent,
     HeightChangeDirective,
+    RovingRowsDirective,
   ],
   declarations: [Tab1Page],
 })
