@@ -3,13 +3,20 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { basename, join, relative } from 'node:path';
 
-import { BookmarkCategory, CATEGORIES, CATEGORY_NAMES } from '../src/app/catalogue/category';
+import type { TermCatalogue } from '../src/app/catalogue-formats/catalogue-file';
+import { BookmarkCategory, CATEGORIES, CATEGORY_NAMES, perCategory } from '../src/app/catalogue/category';
 import { SHIPPED_SIZE, syntheticDiseases, syntheticDrugs, syntheticTerms } from '../tools/catalogues/synthetic';
 import { drugNames, withFirstScreen } from '../tools/first-screen/start-page';
 import { isCompressedCopy, precompress } from '../tools/precompress';
 
-/** The three synthetic catalogues at a multiple of the shipped sizes, written to a folder the server serves them from. */
+/**
+ * Three catalogues, written to a folder the server serves them from: the synthetic ones at a multiple of the
+ * shipped sizes, or the ones the build ships, whose first screen the start page draws.
+ */
 export interface CatalogueSet {
+  /** What the table calls the set: `1x`, `10x`, or `shipped`. */
+  label: string;
+  /** Multiple of the shipped sizes the set stands for, which sizes its bookmark figures; the shipped set counts as 1. */
   scale: number;
   folder: string;
   drugBytes: number;
@@ -28,17 +35,33 @@ function withOwnFirstScreen(build: string, drugJson: string): void {
   writeFileSync(page, withFirstScreen(readFileSync(page, 'utf8'), drugNames(drugJson)));
 }
 
-export async function writeCatalogueSet(scale: number, productionBuild: string): Promise<CatalogueSet> {
-  const folder = mkdtempSync(join(tmpdir(), 'zentova-bench-'));
-  const drugs = syntheticDrugs(SHIPPED_SIZE.drugs * scale);
-  const terms = syntheticTerms(SHIPPED_SIZE.terms * scale);
-  const drugJson = JSON.stringify(drugs);
-  const termJson = JSON.stringify(terms);
+/** The synthetic catalogues at this multiple of the shipped sizes. */
+export function writeCatalogueSet(scale: number, productionBuild: string): Promise<CatalogueSet> {
   const json = {
-    drugs: drugJson,
-    terminology: termJson,
+    drugs: JSON.stringify(syntheticDrugs(SHIPPED_SIZE.drugs * scale)),
+    terminology: JSON.stringify(syntheticTerms(SHIPPED_SIZE.terms * scale)),
     disease: JSON.stringify(syntheticDiseases(SHIPPED_SIZE.diseases * scale)),
   } satisfies Record<BookmarkCategory, string>;
+  return writeSet(`${scale}x`, scale, json, productionBuild);
+}
+
+/** The catalogues the production build ships. */
+export function writeShippedSet(productionBuild: string): Promise<CatalogueSet> {
+  const json = perCategory((category) => readFileSync(join(productionBuild, CATEGORIES[category].file), 'utf8'));
+  return writeSet('shipped', 1, json, productionBuild);
+}
+
+async function writeSet(
+  label: string,
+  scale: number,
+  json: Record<BookmarkCategory, string>,
+  productionBuild: string,
+): Promise<CatalogueSet> {
+  const folder = mkdtempSync(join(tmpdir(), 'zentova-bench-'));
+  const drugJson = json.drugs;
+  const termJson = json.terminology;
+  const drugs = JSON.parse(drugJson) as unknown[];
+  const terms = JSON.parse(termJson) as TermCatalogue;
   const build = join(folder, 'build');
   // The build's compressed copies are made anew below, from the files swapped in.
   cpSync(productionBuild, build, { recursive: true, filter: (source) => !isCompressedCopy(source) });
@@ -61,6 +84,7 @@ export async function writeCatalogueSet(scale: number, productionBuild: string):
   );
   await precompress(build);
   return {
+    label,
     scale,
     folder,
     drugBytes: Buffer.byteLength(drugJson),

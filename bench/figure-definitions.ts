@@ -66,7 +66,7 @@ type Row = Pick<FigureResult, 'figure' | 'compared' | 'target' | 'targeted' | 'b
 function figureOf(set: CatalogueSet, rate: number): (row: Row, values: number[], unit?: FigureResult['unit']) => FigureResult {
   return (row, values, unit = 'ms') => ({
     ...row,
-    size: set.scale,
+    size: set.label,
     cpu: rate,
     unit,
     median: median(values),
@@ -114,6 +114,7 @@ export function figuresOf(
   bookmarks: BookmarkFigures,
   bookmarkCount: number,
 ): FigureResult[] {
+  // The shipped catalogues and the synthetic ones of their sizes carry the targets; 10x only shows how costs grow.
   const shipped = set.scale === 1;
   const of = figureOf(set, rate);
   const each = <T>(pick: (run: Run) => T[]): T[] => runs.flatMap(pick);

@@ -1,8 +1,8 @@
 /** One figure at one catalogue size and CPU rate, beside its target and its in-run baseline. */
 export interface FigureResult {
   figure: string;
-  /** Multiple of the shipped catalogue sizes. */
-  size: number;
+  /** The catalogue set: `shipped`, or a multiple of the shipped sizes (`1x`), synthetic. */
+  size: string;
   /** Chromium's CPU throttling rate. */
   cpu: number;
   unit: 'ms' | 'MB' | 'KB';
@@ -38,11 +38,11 @@ function targetText(result: FigureResult): string {
 }
 
 export function table(results: readonly FigureResult[]): string {
-  const lines = [`${'figure'.padEnd(42)} size  cpu unit |  median     p95   value | baseline  ratio | target                 | met`];
+  const lines = [`${'figure'.padEnd(42)}    size  cpu unit |  median     p95   value | baseline  ratio | target                 | met`];
   for (const result of results) {
     const share = ratio(result);
     lines.push(
-      `${result.figure.padEnd(42)} ${`${result.size}x`.padStart(4)} ${`${result.cpu}x`.padStart(4)} ${result.unit.padEnd(4)} |` +
+      `${result.figure.padEnd(42)} ${result.size.padStart(7)} ${`${result.cpu}x`.padStart(4)} ${result.unit.padEnd(4)} |` +
         `${number(result.median, 8)}${number(result.p95, 8)}${number(result.value, 8)} |${number(result.baseline, 9)} ${share === undefined ? '-'.padStart(6) : share.toFixed(2).padStart(6)} | ` +
         `${targetText(result).padEnd(22)} | ${result.targeted ? (met(result) ? 'yes' : 'NO') : met(result) ? '(yes)' : '(no)'}`,
     );
@@ -54,7 +54,8 @@ export function table(results: readonly FigureResult[]): string {
 export interface RunSettings {
   date: Date;
   runs: number;
-  scales: readonly number[];
+  /** The catalogue sets, as `BENCH_SCALES` names them. */
+  sets: readonly string[];
   rates: readonly number[];
   /** `bookmarks` when only the bookmark rows were measured. */
   only?: string;
@@ -65,13 +66,13 @@ export interface RunSettings {
 /** The table as the file kept beside the bench, saying when and how narrowly it was measured. */
 export function tableFile(results: readonly FigureResult[], settings: RunSettings): string {
   const when = settings.date.toISOString().slice(0, 16).replace('T', ' ');
-  const sizes = settings.scales.map((scale) => `${scale}x`).join(', ');
+  const sizes = settings.sets.map((set) => (set === 'shipped' ? set : `${set}x`)).join(', ');
   const rates = settings.rates.map((rate) => `${rate}x`).join(', ');
   const only = settings.only ? `, only the ${settings.only} rows` : '';
   return [
     '# Bench results',
     '',
-    `Written by \`npm run bench\` on ${when} UTC: ${settings.runs} starts per row, catalogue sizes ${sizes}, CPU rates ${rates}${only}.`,
+    `Written by \`npm run bench\` on ${when} UTC: ${settings.runs} starts per row, catalogue sets ${sizes}, CPU rates ${rates}${only}.`,
     "What each figure measures, and what the columns mean, is in the README's Speed section.",
     '',
     settings.summary,

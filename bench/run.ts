@@ -13,7 +13,7 @@ import { CATEGORIES } from '../src/app/catalogue/category';
 import { findChromium } from '../tools/chromium';
 import { serve } from '../tools/serve';
 import { PHONE, blankFetchParse, blankKeyFloor, throttledPage } from './browser-session';
-import { CatalogueSet, writeCatalogueSet } from './catalogue-set';
+import { CatalogueSet, writeCatalogueSet, writeShippedSet } from './catalogue-set';
 import { BookmarkFigures, Run, bookmarkRows, figuresOf, firstScreenRows, noBookmarkFigures } from './figure-definitions';
 import { bookmarkCheck, bookmarksTabToRows, seedDrugBookmarks, tableRead } from './figures/bookmarks';
 import { DetailTap, touchDrugRow } from './figures/detail-taps';
@@ -42,7 +42,8 @@ const APPENDS = 5;
 const TERM_WORDS = 4;
 const BOOKMARKS = 1000;
 const RATES = (process.env['BENCH_RATES'] ?? '1,4').split(',').map(Number);
-const SCALES = (process.env['BENCH_SCALES'] ?? '1,10').split(',').map(Number);
+/** The catalogue sets: `shipped`, the build's own, and multiples of the shipped sizes, synthetic. */
+const SETS = (process.env['BENCH_SCALES'] ?? 'shipped,1,10').split(',');
 /** `bookmarks` measures only the bookmark figures, one tab and two. */
 const ONLY = process.env['BENCH_ONLY'];
 
@@ -165,13 +166,13 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath });
   const results: FigureResult[] = [];
   try {
-    for (const scale of SCALES) {
-      const set = await writeCatalogueSet(scale, BUILD);
+    for (const name of SETS) {
+      const set = name === 'shipped' ? await writeShippedSet(BUILD) : await writeCatalogueSet(Number(name), BUILD);
       try {
         console.log(
-          `${scale}x: ${set.drugCount} drugs (${(set.drugBytes / 1e6).toFixed(1)} MB), ${set.termCount} terms (${(set.termBytes / 1e6).toFixed(1)} MB)`,
+          `${set.label}: ${set.drugCount} drugs (${(set.drugBytes / 1e6).toFixed(1)} MB), ${set.termCount} terms (${(set.termBytes / 1e6).toFixed(1)} MB)`,
         );
-        const bookmarkCount = BOOKMARKS * scale;
+        const bookmarkCount = BOOKMARKS * set.scale;
         const bookmarks = await bookmarkRuns(browser, set, bookmarkCount);
         const { origin, stop } = await serve({ root: set.build });
         try {
@@ -218,10 +219,10 @@ async function main(): Promise<void> {
     join(ROOT, 'bench', 'results.json'),
     JSON.stringify({ date: new Date().toISOString(), runs: RUNS, results }, null, 2) + '\n',
   );
-  const summary = `Medians of ${RUNS} starts per row; p95 over every key release, tap or page of those starts. Sizes are multiples of the shipped catalogues.`;
+  const summary = `Medians of ${RUNS} starts per row; p95 over every key release, tap or page of those starts. Sizes are the shipped catalogues and multiples of their sizes, synthetic.`;
   writeFileSync(
     join(ROOT, 'bench', 'results.md'),
-    tableFile(results, { date: new Date(), runs: RUNS, scales: SCALES, rates: RATES, only: ONLY, summary }),
+    tableFile(results, { date: new Date(), runs: RUNS, sets: SETS, rates: RATES, only: ONLY, summary }),
   );
   console.log(`\n${summary}\n`);
   console.log(table(results));

@@ -4,6 +4,7 @@ import { Page } from '@playwright/test';
 import { diseaseCatalogue, drugCatalogue, serveCatalogue, termCatalogue, writeKey } from './support/app';
 import { expect, test } from './support/test';
 import { animationsDone } from './support/settled';
+import { LIST_ELEMENTS } from './support/categories';
 
 /** Serious and critical findings of axe on what the page shows now. */
 async function violations(page: Page, exclude: string[] = []): Promise<string[]> {
@@ -30,8 +31,8 @@ test.describe('accessibility', () => {
   // Each screen is checked once it shows what it is for: its rows, or the bookmarks' empty-state message.
   for (const [tab, content] of [
     ['tab1', '#brandUL .row'],
-    ['tab2', '#brandUL2 .row'],
-    ['tab3', '#brandUL1 .row'],
+    ['tab2', `${LIST_ELEMENTS.terminology.list} .row`],
+    ['tab3', `${LIST_ELEMENTS.disease.list} .row`],
     ['bookmark', 'app-bookmark .empty-message'],
   ]) {
     test(`the ${tab} screen has no serious finding`, async ({ page }) => {

@@ -2,13 +2,14 @@ import { Page } from '@playwright/test';
 
 import { CatalogueAnswer, diseaseCatalogue, drugCatalogue, serveCatalogue, termCatalogue, watchErrors } from './support/app';
 import { expect, test } from './support/test';
+import { LIST_ELEMENTS } from './support/categories';
 
 type File = 'csvjson.json' | 'terms.json' | 'csvjson1.json';
 
 const SCREENS: Record<File, { tab: string; list: string; make: (names: string[]) => unknown; wrongTop: unknown; empty: unknown }> = {
   'csvjson.json': { tab: 'tab1', list: '#brandUL', make: drugCatalogue, wrongTop: { features: [] }, empty: [] },
-  'terms.json': { tab: 'tab2', list: '#brandUL2', make: termCatalogue, wrongTop: [], empty: termCatalogue([]) },
-  'csvjson1.json': { tab: 'tab3', list: '#brandUL1', make: diseaseCatalogue, wrongTop: { features: [] }, empty: [] },
+  'terms.json': { tab: 'tab2', list: LIST_ELEMENTS.terminology.list, make: termCatalogue, wrongTop: [], empty: termCatalogue([]) },
+  'csvjson1.json': { tab: 'tab3', list: LIST_ELEMENTS.disease.list, make: diseaseCatalogue, wrongTop: { features: [] }, empty: [] },
 };
 
 const UNICODE = [

@@ -1,9 +1,11 @@
 import { Page } from '@playwright/test';
 
+import { BookmarkCategory, CATEGORIES } from '../src/app/catalogue/category';
 import { expect, test } from './support/test';
 
 import { diseaseCatalogue, drugCatalogue, readKey, serveCatalogue, termCatalogue } from './support/app';
 import { bookmarksSettled } from './support/settled';
+import { DETAIL_ELEMENTS, EMPTY_MESSAGE, LIST_ELEMENTS } from './support/categories';
 
 const DRUGS = ['acetyl cysteine', 'Bisoprolol', 'Codeine'];
 const DISEASES = ['Gout', 'Measles'];
@@ -31,13 +33,13 @@ async function nextIds(page: Page, ...ids: number[]): Promise<void> {
   );
 }
 
-async function bookmark(page: Page, tab: 'tab1' | 'tab2' | 'tab3', name: string, id?: number): Promise<void> {
-  const [list, suffix] = { tab1: ['#brandUL', ''], tab2: ['#brandUL2', '1'], tab3: ['#brandUL1', '2'] }[tab];
+async function bookmark(page: Page, category: BookmarkCategory, name: string, id?: number): Promise<void> {
+  const tab = CATEGORIES[category].listTab;
   await page.locator(`ion-tab-button[tab="${tab}"]`).click();
-  await page.locator(`${list} .row-name`, { hasText: name }).click();
+  await page.locator(LIST_ELEMENTS[category].rows, { hasText: name }).click();
   if (id !== undefined) await nextIds(page, id);
-  await page.locator(`#bookmark_blank${suffix}`).click();
-  await expect(page.locator(`#bookmark_fill${suffix}`)).toBeVisible();
+  await page.locator(DETAIL_ELEMENTS[category].addBookmark).click();
+  await expect(page.locator(DETAIL_ELEMENTS[category].bookmarked)).toBeVisible();
   await page.locator('ion-back-button:visible').click();
   await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
 }
@@ -63,7 +65,7 @@ test.describe('bookmarks screen', () => {
     await expect(page.locator('app-bookmark ion-title')).toHaveText('Bookmark');
     await expect(page.locator('app-bookmark ion-segment-button')).toHaveText(['Drugs', 'Terminology', 'Disease']);
     await expect(page.locator('app-bookmark ion-segment')).toHaveJSProperty('value', 'drugs');
-    await expect(page.locator('#drugaddfev')).toHaveText('Please Add Favorite Drug in bookmark section');
+    await expect(page.locator(EMPTY_MESSAGE.drugs)).toHaveText('Please Add Favorite Drug in bookmark section');
     await expect(names(page)).toHaveCount(0);
     await expect(page.locator('app-bookmark .adbanner')).toHaveCount(1);
   });
@@ -71,26 +73,26 @@ test.describe('bookmarks screen', () => {
   test('the term and disease categories say "Please add  bookmark", with two blanks', async ({ page }) => {
     await openBookmarks(page);
     await segment(page, 'Terminology').click();
-    await expect(page.locator('#terminologyaddfev')).toBeVisible();
-    expect(await page.locator('#terminologyaddfev').textContent()).toBe('Please add  bookmark');
+    await expect(page.locator(EMPTY_MESSAGE.terminology)).toBeVisible();
+    expect(await page.locator(EMPTY_MESSAGE.terminology).textContent()).toBe('Please add  bookmark');
     await segment(page, 'Disease').click();
-    await expect(page.locator('#diseaseaddfev')).toBeVisible();
-    expect(await page.locator('#diseaseaddfev').textContent()).toBe('Please add  bookmark');
+    await expect(page.locator(EMPTY_MESSAGE.disease)).toBeVisible();
+    expect(await page.locator(EMPTY_MESSAGE.disease).textContent()).toBe('Please add  bookmark');
   });
 
   test('rows hide the message, show each word capitalised, and removing the last row brings the message back', async ({ page }) => {
-    await bookmark(page, 'tab1', 'acetyl cysteine');
+    await bookmark(page, 'drugs', 'acetyl cysteine');
     await openBookmarks(page);
     await expect(names(page)).toHaveText(['acetyl cysteine']);
     expect(await names(page).first().innerText()).toBe('Acetyl Cysteine');
-    await expect(page.locator('#drugaddfev')).toBeHidden();
+    await expect(page.locator(EMPTY_MESSAGE.drugs)).toBeHidden();
     await removeRow(page, 0, 'Remove');
     await expect(names(page)).toHaveCount(0);
-    await expect(page.locator('#drugaddfev')).toBeVisible();
+    await expect(page.locator(EMPTY_MESSAGE.drugs)).toBeVisible();
   });
 
   test('"Cancel" keeps the list; a tap on the trash never opens, a tap on the name never removes', async ({ page }) => {
-    await bookmark(page, 'tab1', 'Bisoprolol');
+    await bookmark(page, 'drugs', 'Bisoprolol');
     await openBookmarks(page);
     await removeRow(page, 0, 'Cancel');
     await expect(names(page)).toHaveText(['Bisoprolol']);
@@ -121,7 +123,7 @@ test.describe('bookmarks screen', () => {
     await expect(names(page)).toHaveText(['Codeine', 'Codeine']);
     await removeRow(page, 0, 'Remove');
     await expect(names(page)).toHaveText(['Codeine']);
-    await expect(page.locator('#drugaddfev')).toBeHidden();
+    await expect(page.locator(EMPTY_MESSAGE.drugs)).toBeHidden();
   });
 
   test('a name with a lone surrogate is one string everywhere: found bookmarked on the next visit, stored as the list shows it', async ({
@@ -131,7 +133,7 @@ test.describe('bookmarks screen', () => {
     await serveCatalogue(page, 'csvjson.json', { body: JSON.stringify(drugCatalogue(['Ache\ud83d', 'Codeine'])) });
     await page.reload();
     await expect(page.locator('#brandUL .row-name').first()).toHaveText('Ache\ufffd');
-    await bookmark(page, 'tab1', 'Ache');
+    await bookmark(page, 'drugs', 'Ache');
     await page.locator('#brandUL .row-name', { hasText: 'Ache' }).click();
     await expect(page.locator('app-drugdetails ion-title')).toHaveText('Ache\ufffd');
     await expect(page.locator('#bookmark_fill')).toBeVisible();
@@ -142,7 +144,7 @@ test.describe('bookmarks screen', () => {
   });
 
   test('a bookmark opened here hands over its record with its id and shows the filled icon and the same content', async ({ page }) => {
-    await bookmark(page, 'tab1', 'Codeine', 4242);
+    await bookmark(page, 'drugs', 'Codeine', 4242);
     await page.locator('#brandUL .row-name', { hasText: 'Codeine' }).click();
     await expect(page.locator('app-drugdetails .innerpage')).toContainText('About Codeine.');
     const fromList = await page.locator('app-drugdetails .innerpage').innerHTML();
@@ -157,11 +159,11 @@ test.describe('bookmarks screen', () => {
   });
 
   test('a new bookmark takes the place its id gives it, not the top', async ({ page }) => {
-    await bookmark(page, 'tab1', 'acetyl cysteine', 99);
-    await bookmark(page, 'tab1', 'Bisoprolol', 10);
+    await bookmark(page, 'drugs', 'acetyl cysteine', 99);
+    await bookmark(page, 'drugs', 'Bisoprolol', 10);
     await openBookmarks(page);
     await expect(names(page)).toHaveText(['acetyl cysteine', 'Bisoprolol']);
-    await bookmark(page, 'tab1', 'Codeine', 987);
+    await bookmark(page, 'drugs', 'Codeine', 987);
     await openBookmarks(page);
     await expect(names(page)).toHaveText(['acetyl cysteine', 'Codeine', 'Bisoprolol']);
   });
@@ -169,32 +171,32 @@ test.describe('bookmarks screen', () => {
   test('"Disease" stays selected on return and a new disease bookmark shows only after tapping it again', async ({ page }) => {
     await openBookmarks(page);
     await segment(page, 'Disease').click();
-    await expect(page.locator('#diseaseaddfev')).toBeVisible();
-    await bookmark(page, 'tab3', 'Measles');
+    await expect(page.locator(EMPTY_MESSAGE.disease)).toBeVisible();
+    await bookmark(page, 'disease', 'Measles');
     await openBookmarks(page);
     await expect(page.locator('app-bookmark ion-segment')).toHaveJSProperty('value', 'disease');
     await bookmarksSettled(page);
     await expect(names(page)).toHaveCount(0);
     await segment(page, 'Disease').click();
     await expect(names(page)).toHaveText(['Measles']);
-    await expect(page.locator('#diseaseaddfev')).toBeHidden();
+    await expect(page.locator(EMPTY_MESSAGE.disease)).toBeHidden();
   });
 
   test('with "Drugs" selected, a new drug bookmark is listed on return', async ({ page }) => {
     await openBookmarks(page);
-    await expect(page.locator('#drugaddfev')).toBeVisible();
-    await bookmark(page, 'tab1', 'Bisoprolol');
+    await expect(page.locator(EMPTY_MESSAGE.drugs)).toBeVisible();
+    await bookmark(page, 'drugs', 'Bisoprolol');
     await openBookmarks(page);
     await expect(names(page)).toHaveText(['Bisoprolol']);
-    await expect(page.locator('#drugaddfev')).toBeHidden();
+    await expect(page.locator(EMPTY_MESSAGE.drugs)).toBeHidden();
   });
 
   test('a term bookmark opens in the term screen', async ({ page }) => {
-    await bookmark(page, 'tab2', 'Aorta');
+    await bookmark(page, 'terminology', 'Aorta');
     await openBookmarks(page);
     await segment(page, 'Terminology').click();
     await names(page).first().click();
     await expect(page).toHaveURL(/\/termonologydetails$/);
-    await expect(page.locator('#bookmark_fill1')).toBeVisible();
+    await expect(page.locator(DETAIL_ELEMENTS.terminology.bookmarked)).toBeVisible();
   });
 });

@@ -5,6 +5,7 @@ import { expect, test } from './support/test';
 import { drugCatalogue, serveCatalogue, watchErrors, writeKey } from './support/app';
 import { bookmarkSettled } from './support/settled';
 import { openedUrls, recordPlatform, shared } from './support/recorders';
+import { DETAIL_ELEMENTS } from './support/categories';
 
 const MONOGRAPH =
   '<br><large><font color="#00bfff"><b>Overview</b></font><largel><br>\nFirst line\nstill the first paragraph.\n<br><br>' +
@@ -183,11 +184,11 @@ test.describe('term and disease detail screens', () => {
     await expect(heading).toHaveText('Aorta');
     expect(await heading.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(56, 128, 255)');
     await expect(page.locator('app-termonologydetails .innerpage p')).toHaveText('The main artery of the body; <see> HEART.');
-    await page.locator('#share1').click();
+    await page.locator(DETAIL_ELEMENTS.terminology.share).click();
     await expect.poll(() => shares(page)).toEqual(['Aorta: The main artery\nof the body; <see> HEART.']);
-    await expect(page.locator('#bookmark_blank1')).toBeVisible();
-    await page.locator('#bookmark_blank1').click();
-    await expect(page.locator('#bookmark_fill1')).toBeVisible();
+    await expect(page.locator(DETAIL_ELEMENTS.terminology.addBookmark)).toBeVisible();
+    await page.locator(DETAIL_ELEMENTS.terminology.addBookmark).click();
+    await expect(page.locator(DETAIL_ELEMENTS.terminology.bookmarked)).toBeVisible();
   });
 
   test('a disease shows its description with its own heading and shares it without markup', async ({ page }) => {
@@ -195,9 +196,9 @@ test.describe('term and disease detail screens', () => {
     await page.goto('/diseasedetails');
     await expect(page.locator('app-diseasedetails ion-title')).toHaveText('Gout');
     await expect(page.locator('app-diseasedetails .innerpage h1')).toHaveText('Gout');
-    await page.locator('#share2').click();
+    await page.locator(DETAIL_ELEMENTS.disease.share).click();
     await expect.poll(() => shares(page)).toEqual(['Gout Painful joints.']);
-    await page.locator('#bookmark_blank2').click();
-    await expect(page.locator('#bookmark_fill2')).toBeVisible();
+    await page.locator(DETAIL_ELEMENTS.disease.addBookmark).click();
+    await expect(page.locator(DETAIL_ELEMENTS.disease.bookmarked)).toBeVisible();
   });
 });

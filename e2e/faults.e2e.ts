@@ -4,6 +4,7 @@ import { diseaseCatalogue, drugCatalogue, readKey, serveCatalogue, termCatalogue
 import { expect, test } from './support/test';
 import { bookmarkSettled } from './support/settled';
 import { Fault, failNext } from './support/test-hooks';
+import { EMPTY_MESSAGE, LIST_ELEMENTS } from './support/categories';
 
 test.use({ build: 'test-hooks' });
 
@@ -72,10 +73,10 @@ test.describe('key-value store faults', () => {
     await page.locator('ion-tab-button[tab="tab2"]').click();
     // The failed removal ends the showing step where it is logged, before any load.
     await expect.poll(() => errors.logged.some(testFault('kv-remove'))).toBe(true);
-    await expect(page.locator('#brandUL2 .row')).toHaveCount(0);
+    await expect(page.locator(`${LIST_ELEMENTS.terminology.list} .row`)).toHaveCount(0);
     await page.locator('ion-tab-button[tab="tab1"]').click();
     await page.locator('ion-tab-button[tab="tab2"]').click();
-    await expect(page.locator('#brandUL2 .row-name')).toHaveText(['Aorta']);
+    await expect(page.locator(LIST_ELEMENTS.terminology.rows)).toHaveText(['Aorta']);
   });
 
   test('a failed hand-off read leaves the detail screen empty; the next opening shows the drug', async ({ page }) => {
@@ -128,7 +129,7 @@ test.describe('database faults', () => {
     await failNext(page, 'db-open');
     await page.locator('ion-tab-button[tab="bookmark"]').click();
     await expect(page.locator('app-bookmark .unavailable-message')).toHaveText(/cannot be read right now/);
-    await expect(page.locator('#drugaddfev')).toBeHidden();
+    await expect(page.locator(EMPTY_MESSAGE.drugs)).toBeHidden();
     await page.locator('app-bookmark ion-segment-button', { hasText: 'Drugs' }).click();
     await expect(page.locator('app-bookmark .bookmark-name')).toHaveText(['Aspirin']);
     await expect(page.locator('app-bookmark .unavailable-message')).toHaveCount(0);
@@ -164,7 +165,7 @@ test.describe('database faults', () => {
     await page.locator('app-bookmark ion-segment-button', { hasText: 'Drugs' }).click();
     await expect.poll(() => errors.logged.some(testFault('db-read'))).toBe(true);
     await expect(page.locator('app-bookmark .bookmark-name')).toHaveText(['Aspirin']);
-    await expect(page.locator('#drugaddfev')).toBeHidden();
+    await expect(page.locator(EMPTY_MESSAGE.drugs)).toBeHidden();
 
     await page.locator('ion-tab-button[tab="tab1"]').click();
     await failNext(page, 'db-read');
@@ -197,6 +198,6 @@ test.describe('database faults', () => {
       }
     }
     await expect(page.locator('app-bookmark .bookmark-name')).toHaveCount(0);
-    await expect(page.locator('#drugaddfev')).toBeVisible();
+    await expect(page.locator(EMPTY_MESSAGE.drugs)).toBeVisible();
   });
 });

@@ -1,6 +1,7 @@
 import { drugCatalogue, serveCatalogue, termCatalogue } from './support/app';
 import { recordPlatform } from './support/recorders';
 import { expect, test } from './support/test';
+import { LIST_ELEMENTS } from './support/categories';
 
 test.describe('a query that finds nothing says so under the search bar', () => {
   test('on the drug list, for as long as nothing matches', async ({ page }) => {
@@ -25,20 +26,20 @@ test.describe('a query that finds nothing says so under the search bar', () => {
   test('on the term list, where the rows of the last match stay', async ({ page }) => {
     await serveCatalogue(page, 'terms.json', { json: termCatalogue(['Aorta', 'Heart murmur', 'Heart valve']) });
     await page.goto('/tabs/tab2');
-    const rows = page.locator('#brandUL2 .row-name');
+    const rows = page.locator(LIST_ELEMENTS.terminology.rows);
     const line = page.locator('app-tab2 .no-match');
     await expect(rows).toHaveCount(3);
-    await page.locator('#brandInput2').pressSequentially('heart');
+    await page.locator(LIST_ELEMENTS.terminology.input).pressSequentially('heart');
     await expect(rows).toHaveText(['Heart murmur', 'Heart valve']);
     await expect(line).toHaveText('');
-    await page.locator('#brandInput2').pressSequentially(' attack');
+    await page.locator(LIST_ELEMENTS.terminology.input).pressSequentially(' attack');
     await expect(line).toHaveText('No entry matches “heart attack”');
     await expect(rows).toHaveText(['Heart murmur', 'Heart valve']);
-    await page.locator('#brandInput2').fill('heart[');
-    await page.locator('#brandInput2').press('End');
+    await page.locator(LIST_ELEMENTS.terminology.input).fill('heart[');
+    await page.locator(LIST_ELEMENTS.terminology.input).press('End');
     await expect(line).toHaveText('Not a valid search pattern');
-    await page.locator('#brandInput2').fill('heart v');
-    await page.locator('#brandInput2').press('End');
+    await page.locator(LIST_ELEMENTS.terminology.input).fill('heart v');
+    await page.locator(LIST_ELEMENTS.terminology.input).press('End');
     await expect(rows).toHaveText(['Heart valve']);
     await expect(line).toHaveText('');
   });

@@ -2,6 +2,7 @@ import { syntheticDiseases, syntheticDrugs, syntheticTerms, SHIPPED_SIZE } from 
 import { serveCatalogue } from './support/app';
 import { animationsDone } from './support/settled';
 import { expect, test } from './support/test';
+import { LIST_ELEMENTS } from './support/categories';
 
 /** Typed, one key at a time: patterns that are slow in engines that backtrack. */
 const TYPED = ['(.*)*(.*)*(.*)*X', '(A|AA)+$', '([A-Z]+)*[0-9]', '((((((A*)*)*)*)*)*)*B', '(?:.*){50}Z', '[^\\n]*[^\\n]*[^\\n]*$'];
@@ -51,8 +52,8 @@ test('nothing typed or pasted into any search field holds the main thread over 5
   const worst: Record<string, number> = {};
   for (const [tab, input, list] of [
     ['tab1', '#brandInput', '#brandUL'],
-    ['tab2', '#brandInput2', '#brandUL2'],
-    ['tab3', '#brandInput1', '#brandUL1'],
+    ['tab2', LIST_ELEMENTS.terminology.input, LIST_ELEMENTS.terminology.list],
+    ['tab3', LIST_ELEMENTS.disease.input, LIST_ELEMENTS.disease.list],
   ]) {
     await page.goto(`/tabs/${tab}`);
     await expect(page.locator(input)).toBeVisible();
@@ -87,14 +88,14 @@ test('a search over its time budget is stopped with a notice, and the list stays
   terms.features[500].properties.term_title = END_MARK;
   await serveCatalogue(page, 'terms.json', { json: terms });
   await page.goto('/tabs/tab2');
-  const rows = page.locator('#brandUL2 .row-name');
+  const rows = page.locator(LIST_ELEMENTS.terminology.rows);
   await expect(rows.first()).toBeVisible();
   const before = await rows.allTextContents();
-  await page.locator('#brandInput2').fill('(a+)'.repeat(2500));
-  await page.locator('#brandInput2').press('End');
+  await page.locator(LIST_ELEMENTS.terminology.input).fill('(a+)'.repeat(2500));
+  await page.locator(LIST_ELEMENTS.terminology.input).press('End');
   await expect(page.locator('ion-toast')).toHaveText(/took too long/, { timeout: 10_000 });
   expect(await rows.allTextContents()).toEqual(before);
-  await page.locator('#brandInput2').fill('QQ EN');
-  await page.locator('#brandInput2').press('D');
+  await page.locator(LIST_ELEMENTS.terminology.input).fill('QQ EN');
+  await page.locator(LIST_ELEMENTS.terminology.input).press('D');
   await expect(rows).toHaveText([END_MARK]);
 });

@@ -2,7 +2,8 @@ import { Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
 
-import { diseaseCatalogue, drugCatalogue, serveCatalogue, termCatalogue } from './support/app';
+import { CATEGORY_NAMES } from '../src/app/catalogue/category';
+import { listElements, serveTitles } from './support/categories';
 
 const NAMES = [
   'Acetaminophen',
@@ -15,19 +16,13 @@ const NAMES = [
   "Parkinson's disease",
 ];
 
-const LISTS = [
-  { name: 'drug list', path: '/tabs/tab1', input: '#brandInput', rows: '#brandUL .row-name' },
-  { name: 'term list', path: '/tabs/tab2', input: '#brandInput2', rows: '#brandUL2 .row-name' },
-  { name: 'disease list', path: '/tabs/tab3', input: '#brandInput1', rows: '#brandUL1 .row-name' },
-] as const;
+const LISTS = CATEGORY_NAMES.map((category) => ({ name: `${category} list`, ...listElements(category) }));
 
-type List = (typeof LISTS)[number];
+type List = ReturnType<typeof listElements>;
 
 /** Serves the same names in all three catalogues, and counts in the page every read of the term file as it starts. */
 async function openList(page: Page, { path, rows }: List): Promise<void> {
-  await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(NAMES) });
-  await serveCatalogue(page, 'terms.json', { json: termCatalogue(NAMES) });
-  await serveCatalogue(page, 'csvjson1.json', { json: diseaseCatalogue(NAMES) });
+  for (const category of CATEGORY_NAMES) await serveTitles(page, category, NAMES);
   await page.addInitScript(() => {
     const counted = window as unknown as { __termReads: number };
     counted.__termReads = 0;
@@ -103,8 +98,8 @@ for (const list of LISTS) {
 }
 
 test('one change of the term search field runs the step once, whether it came with a key or without one', async ({ page }) => {
-  await openList(page, LISTS[1]);
-  const field = page.locator('#brandInput2');
+  await openList(page, listElements('terminology'));
+  const field = page.locator(listElements('terminology').input);
   // A query under two characters reloads the first page, so each run of the step is one read of the file.
   const before = await termReads(page);
   await field.press('a');

@@ -4,6 +4,7 @@ import { MENU_LABELS, diseaseCatalogue, drugCatalogue, serveCatalogue, termCatal
 import { reachable } from './support/hit-test';
 import { ColourRange, colourShare } from './support/pixels';
 import { expect, test } from './support/test';
+import { LIST_ELEMENTS } from './support/categories';
 
 const TABS = ['tab1', 'tab2', 'tab3', 'bookmark'] as const;
 type Tab = (typeof TABS)[number];
@@ -95,7 +96,7 @@ async function selectTab(page: Page, tab: Tab): Promise<Locator> {
 }
 
 async function openDisease(page: Page, name: string): Promise<void> {
-  await page.locator('#brandUL1 .row-name', { hasText: name }).tap();
+  await page.locator(LIST_ELEMENTS.disease.rows, { hasText: name }).tap();
   await expect(page).toHaveURL(/\/diseasedetails$/);
   await expect(page.locator('app-diseasedetails ion-title')).toHaveText(name);
 }

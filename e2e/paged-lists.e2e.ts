@@ -5,13 +5,14 @@ import { expect, test } from './support/test';
 
 import { diseaseCatalogue, drugCatalogue, gate, readKey, serveCatalogue, termCatalogue } from './support/app';
 import { tapAt } from './support/hit-test';
+import { LIST_ELEMENTS } from './support/categories';
 
 const TERMS = Array.from({ length: 250 }, (_, index) => `Term ${String(index + 1).padStart(3, '0')}`);
 
-const rowNames = (page: Page) => page.locator('#brandUL2 .row-name');
+const rowNames = (page: Page) => page.locator(LIST_ELEMENTS.terminology.rows);
 
 /** Rows on the list, drawn or not: the list block is as tall as all of them. */
-async function listLength(page: Page, id = '#brandUL2'): Promise<number> {
+async function listLength(page: Page, id = LIST_ELEMENTS.terminology.list): Promise<number> {
   const height = await page.locator(id).evaluate((element) => element.getBoundingClientRect().height);
   return Math.round(height / DEFAULT_ROW_HEIGHT_PX);
 }
@@ -98,15 +99,15 @@ test.describe('the two paged lists', () => {
     await expect(end).toHaveText('2,000 of 2,150 shown: search to find the others');
     await expect(end).toBeInViewport();
     const [rowsBottom, endTop] = await Promise.all([
-      page.locator('#brandUL2').evaluate((list) => list.getBoundingClientRect().bottom),
+      page.locator(LIST_ELEMENTS.terminology.list).evaluate((list) => list.getBoundingClientRect().bottom),
       end.evaluate((line) => line.getBoundingClientRect().top),
     ]);
     expect(endTop).toBeGreaterThanOrEqual(rowsBottom - 1);
     // Matches are not what paging built: the line goes while they show, and comes back with the paged list.
-    await page.locator('#brandInput2').pressSequentially('^term 21');
+    await page.locator(LIST_ELEMENTS.terminology.input).pressSequentially('^term 21');
     await expect.poll(() => listLength(page)).toBe(51);
     await expect(end).toHaveCount(0);
-    await page.locator('#crosebtn2').click();
+    await page.locator(LIST_ELEMENTS.terminology.clear).click();
     await expect(rowNames(page).first()).toHaveText('Term 0001');
     await expect(end).toHaveCount(0);
   });
@@ -119,26 +120,26 @@ test.describe('the two paged lists', () => {
 
   test('two characters search the whole catalogue by pattern; one reloads the first page; clear brings it back', async ({ page }) => {
     const terms = await openTerms(page);
-    await page.locator('#brandInput2').pressSequentially('^term 2.0');
+    await page.locator(LIST_ELEMENTS.terminology.input).pressSequentially('^term 2.0');
     await expect(rowNames(page)).toHaveText(['Term 200', 'Term 210', 'Term 220', 'Term 230', 'Term 240', 'Term 250']);
-    await expect(page.locator('#crosebtn2')).toBeVisible();
-    await expect(page.locator('#searchbtn2')).toBeHidden();
+    await expect(page.locator(LIST_ELEMENTS.terminology.clear)).toBeVisible();
+    await expect(page.locator(LIST_ELEMENTS.terminology.search)).toBeHidden();
 
-    await page.locator('#brandInput2').press('[');
+    await page.locator(LIST_ELEMENTS.terminology.input).press('[');
     await expect(rowNames(page)).toHaveCount(6);
-    await expect(page.locator('#crosebtn2')).toBeVisible();
+    await expect(page.locator(LIST_ELEMENTS.terminology.clear)).toBeVisible();
 
     const before = terms.requests();
-    await page.locator('#crosebtn2').click();
-    await expect(page.locator('#brandInput2')).toHaveValue('');
-    await expect(page.locator('#crosebtn2')).toBeHidden();
+    await page.locator(LIST_ELEMENTS.terminology.clear).click();
+    await expect(page.locator(LIST_ELEMENTS.terminology.input)).toHaveValue('');
+    await expect(page.locator(LIST_ELEMENTS.terminology.clear)).toBeHidden();
     await expect(rowNames(page).first()).toHaveText('Term 001');
     expect(await listLength(page)).toBe(100);
     expect(terms.requests()).toBe(before + 1);
 
-    await page.locator('#brandInput2').pressSequentially('t');
+    await page.locator(LIST_ELEMENTS.terminology.input).pressSequentially('t');
     await expect.poll(() => terms.requests()).toBe(before + 2);
-    await expect(page.locator('#crosebtn2')).toBeHidden();
+    await expect(page.locator(LIST_ELEMENTS.terminology.clear)).toBeHidden();
   });
 
   test('a first-page load started by a short query does not undo a longer query typed meanwhile', async ({ page }) => {
@@ -148,8 +149,8 @@ test.describe('the two paged lists', () => {
     await serveCatalogue(page, 'terms.json', { json: termCatalogue(TERMS) }, async () => {
       if (++asked === 1) await slow.passed;
     });
-    await page.locator('#brandInput2').press('^');
-    await page.locator('#brandInput2').pressSequentially('term 24');
+    await page.locator(LIST_ELEMENTS.terminology.input).press('^');
+    await page.locator(LIST_ELEMENTS.terminology.input).pressSequentially('term 24');
     await expect(rowNames(page)).toHaveCount(10);
     slow.open();
     await expect(page.locator('.loder:visible')).toHaveCount(0);
@@ -159,8 +160,8 @@ test.describe('the two paged lists', () => {
 
   test('a query that matches nothing leaves the list as it was', async ({ page }) => {
     await openTerms(page);
-    await page.locator('#brandInput2').pressSequentially('zz');
-    await expect(page.locator('#crosebtn2')).toBeVisible();
+    await page.locator(LIST_ELEMENTS.terminology.input).pressSequentially('zz');
+    await expect(page.locator(LIST_ELEMENTS.terminology.clear)).toBeVisible();
     await expect(rowNames(page).first()).toHaveText('Term 001');
     expect(await listLength(page)).toBe(100);
   });
@@ -175,16 +176,16 @@ test.describe('the two paged lists', () => {
 
   test('going to an entry and back keeps the list and the search; the reset does not run', async ({ page }) => {
     const terms = await openTerms(page);
-    await page.locator('#brandInput2').pressSequentially('^term 01');
+    await page.locator(LIST_ELEMENTS.terminology.input).pressSequentially('^term 01');
     await expect(rowNames(page)).toHaveCount(10);
     const requests = terms.requests();
     await rowNames(page).filter({ hasText: 'Term 012' }).click();
     await expect(page).toHaveURL(/\/termonologydetails$/);
     await page.locator('app-termonologydetails ion-back-button').click();
     await expect(page).toHaveURL(/\/tabs\/tab2$/);
-    await expect(page.locator('#brandInput2')).toHaveValue('^term 01');
+    await expect(page.locator(LIST_ELEMENTS.terminology.input)).toHaveValue('^term 01');
     await expect(rowNames(page)).toHaveCount(10);
-    await expect(page.locator('#crosebtn2')).toBeVisible();
+    await expect(page.locator(LIST_ELEMENTS.terminology.clear)).toBeVisible();
     expect(terms.requests()).toBe(requests);
     expect(await readKey(page, 'treminologydata')).not.toBeNull();
   });
@@ -193,13 +194,13 @@ test.describe('the two paged lists', () => {
     await openTerms(page);
     await rowNames(page).filter({ hasText: 'Term 003' }).click();
     await page.locator('app-termonologydetails ion-back-button').click();
-    await page.locator('#brandInput2').pressSequentially('^term 1');
+    await page.locator(LIST_ELEMENTS.terminology.input).pressSequentially('^term 1');
     await scrollToEnd(page);
     await page.locator('ion-tab-button[tab="tab1"]').click();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await page.locator('ion-tab-button[tab="tab2"]').click();
-    await expect(page.locator('#brandInput2')).toHaveValue('');
-    await expect(page.locator('#crosebtn2')).toBeHidden();
+    await expect(page.locator(LIST_ELEMENTS.terminology.input)).toHaveValue('');
+    await expect(page.locator(LIST_ELEMENTS.terminology.clear)).toBeHidden();
     await expect(rowNames(page).first()).toHaveText('Term 001');
     await expect.poll(() => listLength(page)).toBe(100);
     expect(await readKey(page, 'treminologydata')).toBeNull();
@@ -214,7 +215,7 @@ test.describe('the two paged lists', () => {
     await expect(page.locator('app-tab1 .loder')).toBeVisible();
     // A tap where the tab button is: until the drug rows are drawn, the start page's own first screen takes it.
     await tapAt(page, page.locator('ion-tab-button[tab="tab3"]'));
-    await expect(page.locator('#brandUL1 .row-name')).toHaveText(['Gout']);
+    await expect(page.locator(LIST_ELEMENTS.disease.rows)).toHaveText(['Gout']);
     // The disease load ended first: the overlay is hidden on the drug list too, though its read is still under way.
     await expect(page.locator('app-tab1 .loder')).toBeHidden();
     await expect(page.locator('app-tab3 .loder')).toBeHidden();
@@ -227,8 +228,8 @@ test.describe('the two paged lists', () => {
     const many = Array.from({ length: 3000 }, (_, index) => `${'A'.repeat(20 + (index % 15))}${index % 2 ? '!' : 'B'}`);
     await openTerms(page, many);
     for (const query of ['(.*)*(.*)*(.*)*X', '(A|AA)+$', '([A-Z]+)*[0-9]']) {
-      await page.locator('#brandInput2').fill(query);
-      const elapsed = await page.locator('#brandInput2').evaluate((input) => {
+      await page.locator(LIST_ELEMENTS.terminology.input).fill(query);
+      const elapsed = await page.locator(LIST_ELEMENTS.terminology.input).evaluate((input) => {
         const started = performance.now();
         input.dispatchEvent(new KeyboardEvent('keyup', { key: 'End', bubbles: true }));
         return performance.now() - started;

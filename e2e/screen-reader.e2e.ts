@@ -4,6 +4,7 @@ import { Page } from '@playwright/test';
 import { diseaseCatalogue, drugCatalogue, serveCatalogue, termCatalogue, writeKey } from './support/app';
 import { animationsDone } from './support/settled';
 import { expect, test } from './support/test';
+import { LIST_ELEMENTS } from './support/categories';
 
 // What a screen reader hears: roles and names from the browser's accessibility tree.
 
@@ -23,8 +24,8 @@ const shown = (page: Page, screen: string) => page.locator(`${screen}:not(.ion-p
 test.describe('what a screen reader hears', () => {
   for (const [tab, screen, title, list, names] of [
     ['tab1', 'app-tab1', 'Zentova', '#brandUL', DRUGS],
-    ['tab2', 'app-tab2', 'Medical Terminology', '#brandUL2', ['Aorta', 'Artery']],
-    ['tab3', 'app-tab3', 'Disease Dictionary', '#brandUL1', ['Gout', 'Measles']],
+    ['tab2', 'app-tab2', 'Medical Terminology', LIST_ELEMENTS.terminology.list, ['Aorta', 'Artery']],
+    ['tab3', 'app-tab3', 'Disease Dictionary', LIST_ELEMENTS.disease.list, ['Gout', 'Measles']],
   ] as const) {
     test(`${tab}: the title is a heading; each row is a list item holding one button named by its entry`, async ({ page }) => {
       await page.getByRole('tab', { name: { tab1: 'Drugs', tab2: 'Medical terminology', tab3: 'Diseases' }[tab] }).click();

@@ -162,18 +162,20 @@ test('the sanitiser leaves no URL but web, mail and scheme-less ones, raster dat
 
 test('the content security policy stops what got past the sanitiser', async ({ page }) => {
   const foreign = watchForeignRequests(page);
-  const outcome = await page.evaluate(async () => {
-    const blocked: string[] = [];
-    document.addEventListener('securitypolicyviolation', (event) => blocked.push(event.violatedDirective));
+  await page.evaluate(() => {
+    const watched = window as unknown as { __blocked: string[] };
+    watched.__blocked = [];
+    document.addEventListener('securitypolicyviolation', (event) => watched.__blocked.push(event.violatedDirective));
     document.body.insertAdjacentHTML('beforeend', '<img src="https://remote.example/pixel.png">');
     const script = document.createElement('script');
     script.textContent = "window.__ran = 'inline'";
     document.body.append(script);
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    return { blocked, ran: (window as unknown as { __ran?: string }).__ran };
   });
-  expect(outcome.ran).toBeUndefined();
-  expect(outcome.blocked).toEqual(expect.arrayContaining(['img-src', 'script-src-elem']));
+  // The policy reports each refusal as an event; once both are in, the script has been refused, not merely delayed.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __blocked: string[] }).__blocked))
+    .toEqual(expect.arrayContaining(['img-src', 'script-src-elem']));
+  expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
   expect(await foreign()).toEqual([]);
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
     'content',

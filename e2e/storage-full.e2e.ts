@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { diseaseCatalogue, drugCatalogue, readKey, serveCatalogue, termCatalogue, watchErrors } from './support/app';
 import { expect, test } from './support/test';
+import { LIST_ELEMENTS } from './support/categories';
 
 /** Leaves the origin no room for anything more: every write that needs space fails from now on, as on a full phone. */
 async function fillQuota(page: Page): Promise<void> {
@@ -38,8 +39,8 @@ test('with the storage full an entry still opens from every list, and a bookmark
   await expect(page.locator('app-drugdetails')).toHaveCount(0);
 
   for (const [tab, list, name, screen] of [
-    ['tab2', '#brandUL2', 'Aorta', 'app-termonologydetails'],
-    ['tab3', '#brandUL1', 'Gout', 'app-diseasedetails'],
+    ['tab2', LIST_ELEMENTS.terminology.list, 'Aorta', 'app-termonologydetails'],
+    ['tab3', LIST_ELEMENTS.disease.list, 'Gout', 'app-diseasedetails'],
   ] as const) {
     await page.locator(`ion-tab-button[tab="${tab}"]`).click();
     await page.locator(`${list} .row-name`, { hasText: name }).click();

@@ -3,6 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import { diseaseCatalogue, drugCatalogue, serveCatalogue, termCatalogue } from './support/app';
 import { expect, test } from './support/test';
 import { sql, sqlHookReady } from './support/test-hooks';
+import { LIST_ELEMENTS } from './support/categories';
 
 // A tablet held upright: the lists draw only the rows near the visible part, and must know how tall that part is.
 const TALL = { width: 1024, height: 1366 };
@@ -35,7 +36,7 @@ async function start(page: Page): Promise<void> {
 test.describe('a tall screen', () => {
   for (const [tab, list] of [
     ['tab1', '#brandUL'],
-    ['tab2', '#brandUL2'],
+    ['tab2', LIST_ELEMENTS.terminology.list],
     ['bookmark', 'app-bookmark .bookmarks'],
   ] as const) {
     test(`${tab}: the rows fill the list to its bottom edge before any scrolling`, async ({ page }) => {

@@ -3,6 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import { ROW_HEIGHT_REM } from '../src/app/rows/row-height';
 import { MENU_LABELS, drugCatalogue, serveCatalogue, termCatalogue, writeKey } from './support/app';
 import { expect, test } from './support/test';
+import { EMPTY_MESSAGE, LIST_ELEMENTS } from './support/categories';
 
 /** A large text setting, one and a half times the browser's 16 px, and the row height it makes. */
 const LARGE_TEXT_PX = 24;
@@ -31,7 +32,7 @@ function rowBoxes(page: Page, list: string): Promise<{ top: number; height: numb
 test.describe('text that grows with the browser setting', () => {
   for (const [path, list, catalogue] of [
     ['/tabs/tab1', '#brandUL', 'drugs'],
-    ['/tabs/tab2', '#brandUL2', 'terms'],
+    ['/tabs/tab2', LIST_ELEMENTS.terminology.list, 'terms'],
   ] as const) {
     test(`at ${LARGE_TEXT_PX} px the rows of ${path} grow with their text and still follow one another`, async ({ page }) => {
       const names = Array.from({ length: 60 }, (_, index) => `Entry ${String(index).padStart(2, '0')}`);
@@ -173,7 +174,7 @@ test.describe('twice the text size', () => {
       expect(await target.evaluate((element) => getComputedStyle(element).fontSize)).toBe('28px');
     }
     await page.locator('app-bookmark ion-segment-button', { hasText: 'Disease' }).click();
-    await expect(page.locator('#diseaseaddfev')).toBeVisible();
+    await expect(page.locator(EMPTY_MESSAGE.disease)).toBeVisible();
   });
 });
 

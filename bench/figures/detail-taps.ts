@@ -57,9 +57,15 @@ function arm(page: Page): Promise<void> {
     const look = (): void => {
       const screen = document.querySelector('app-drugdetails');
       const title = screen?.querySelector('ion-title')?.textContent?.trim() ?? '';
-      const topmost = drawnAt(innerWidth / 2, innerHeight / 2, screen);
-      const onTop = !!screen && !!topmost && screen.contains(topmost);
-      const seen = onTop && title !== '' ? opacity(screen) : 0;
+      const drawnOnTop = (): boolean => {
+        const topmost = drawnAt(innerWidth / 2, innerHeight / 2, screen);
+        return !!screen && !!topmost && screen.contains(topmost);
+      };
+      // The hit test restyles the screens twice, which costs a slow phone a frame's worth of work: it runs only
+      // once there is a screen with its title to find, and only until the screen has been seen on top, where
+      // it stays (nothing else opens over it here) while the transition ends.
+      const onTop = !!screen && title !== '' && (timing.shown !== undefined || drawnOnTop());
+      const seen = onTop ? opacity(screen) : 0;
       const now = (): number => performance.now() - (timing.start ?? 0);
       // The frame being prepared now is on screen once a task queued from it runs.
       if (timing.shown === undefined && seen >= 0.5) setTimeout(() => (timing.shown ??= now()));

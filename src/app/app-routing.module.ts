@@ -4,7 +4,7 @@ import { RouterModule, Routes, TitleStrategy } from '@angular/router';
 import { ScreenTitles } from './navigation/screen-titles';
 import { PreloadAfterStart } from './settling/preload-after-start';
 
-const routes: Routes = [
+export const APP_ROUTES: Routes = [
   { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
   { path: 'tabs', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
   {
@@ -30,7 +30,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterStart })],
+  imports: [RouterModule.forRoot(APP_ROUTES, { preloadingStrategy: PreloadAfterStart })],
   exports: [RouterModule],
   // Each screen's name becomes the document's title.
   providers: [{ provide: TitleStrategy, useExisting: ScreenTitles }],

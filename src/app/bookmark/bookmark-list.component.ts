@@ -4,6 +4,7 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { EntryRecord } from '../catalogue/entry-record';
 import { HeightChangeDirective } from '../rows/height-change.directive';
 import { RowHeight } from '../rows/row-height';
+import { SCROLL_BUFFER } from '../rows/scroll-buffer';
 
 /**
  * One category's bookmarks: a row per record with its trash icon, then the
@@ -21,8 +22,8 @@ import { RowHeight } from '../rows/row-height';
       class="bookmarks"
       role="list"
       [itemSize]="rowHeight"
-      minBufferPx="480"
-      maxBufferPx="960"
+      [minBufferPx]="buffer.minPx"
+      [maxBufferPx]="buffer.maxPx"
       (appHeightChange)="rows.checkViewportSize()"
     >
       <div
@@ -57,6 +58,7 @@ export class BookmarkListComponent {
   readonly removeTap = output<string>();
 
   protected readonly rowHeight = inject(RowHeight).px;
+  protected readonly buffer = SCROLL_BUFFER;
   /** Rows are kept by their place on screen, so a reload rewrites their text instead of replacing them. */
   protected readonly byPosition = (index: number): number => index;
 }

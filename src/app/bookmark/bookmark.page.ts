@@ -10,10 +10,16 @@ import { EntryRecord } from '../catalogue/entry-record';
 import { StartSettled } from '../settling/start-settled';
 import { Notice } from '../notice/notice';
 import { BookmarkLists } from './bookmark-lists';
+import { WithBookmarkMembers, bookmarkMembers } from './bookmark-members';
 
 const BOOKMARKS_UNAVAILABLE = 'Your bookmarks cannot be read right now: this browser’s storage is not available.';
 
-/** The user's bookmarks, one category at a time: open one, or remove it after a confirmation. */
+/**
+ * The user's bookmarks, one category at a time: open one, or remove it after a confirmation.
+ * Each category's Load, list, Open and Confirm removal are also members of their own
+ * (`drugfevData`, `terminologyfaveritesdatainsert`, `offlinediseasedetails`, `drugdelete1`),
+ * named in the category table.
+ */
 @Component({
   selector: 'app-bookmark',
   templateUrl: 'bookmark.page.html',
@@ -21,7 +27,7 @@ const BOOKMARKS_UNAVAILABLE = 'Your bookmarks cannot be read right now: this bro
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BookmarkPage implements OnInit, ViewWillEnter {
+export class BookmarkPage extends WithBookmarkMembers implements OnInit, ViewWillEnter {
   private readonly alerts = inject(AlertController);
   private readonly adPlacement = inject(AdPlacement);
   private readonly bookmarkLists = new BookmarkLists({
@@ -38,9 +44,6 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
   protected readonly type = this.bookmarkLists.type;
   /** Each category's list: absent until its first completed load. */
   protected readonly lists = this.bookmarkLists.lists;
-  protected readonly drugfaveritesdatainsert = this.lists.drugs;
-  protected readonly terminologyfaveritesdatainsert = this.lists.terminology;
-  protected readonly diseasefaveritesdatainsert = this.lists.disease;
   /** Whether each category's empty-state message shows. */
   protected readonly messages = this.bookmarkLists.messages;
 
@@ -49,6 +52,19 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
   protected readonly unavailableMessage = BOOKMARKS_UNAVAILABLE;
   /** Reads under way; while there are any, the list says it is busy. */
   protected readonly loads = this.bookmarkLists.loads;
+
+  constructor() {
+    super();
+    Object.assign(
+      this,
+      bookmarkMembers({
+        load: (category) => this.load(category),
+        open: (category, record) => this.open(category, record),
+        confirmRemoval: (category, id) => this.confirmRemoval(category, id),
+        lists: this.lists,
+      }),
+    );
+  }
 
   ngOnInit(): void {
     this.type.set('drugs');
@@ -64,18 +80,6 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
     void this.drugfevData();
   }
 
-  drugfevData(): Promise<void> {
-    return this.load('drugs');
-  }
-
-  terminologyfevData(): Promise<void> {
-    return this.load('terminology');
-  }
-
-  diseasefevData(): Promise<void> {
-    return this.load('disease');
-  }
-
   segmentChanged(event: SegmentCustomEvent): void {
     console.log('Segment changed', event);
   }
@@ -86,31 +90,7 @@ export class BookmarkPage implements OnInit, ViewWillEnter {
     if (isCategory(category)) this.bookmarkLists.select(category);
   }
 
-  offlinedrugdetails(record: EntryRecord): Promise<void> {
-    return this.open('drugs', record);
-  }
-
-  offlinetermdetails(record: EntryRecord): Promise<void> {
-    return this.open('terminology', record);
-  }
-
-  offlinediseasedetails(record: EntryRecord): Promise<void> {
-    return this.open('disease', record);
-  }
-
-  drugdelete(id: string): Promise<void> {
-    return this.confirmRemoval('drugs', id);
-  }
-
-  drugdelete1(id: string): Promise<void> {
-    return this.confirmRemoval('terminology', id);
-  }
-
-  drugdelete2(id: string): Promise<void> {
-    return this.confirmRemoval('disease', id);
-  }
-
-  /** Load, Open and Confirm removal of any category; the named members above are these for one category each. */
+  /** Load, Open and Confirm removal of any category; the named members are these for one category each. */
   protected load(category: BookmarkCategory): Promise<void> {
     return this.bookmarkLists.load(category);
   }

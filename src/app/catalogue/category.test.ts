@@ -1,12 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { Routes } from '@angular/router';
 import { describe, expect, it } from 'vitest';
 
+import { APP_ROUTES } from '../app-routing.module';
 import { TAB_BUTTONS } from '../tabs/tab-buttons';
+import { TABS_ROUTES } from '../tabs/tabs-routing.module';
 import { CATEGORIES, CATEGORY_NAMES, CategoryInfo } from './category';
 
-const app = join(import.meta.dirname, '..');
-const source = (path: string) => readFileSync(join(app, path), 'utf8');
+/** The paths of the routes that load a screen, at one level of a route table. */
+const screenPaths = (routes: Routes | undefined): (string | undefined)[] =>
+  (routes ?? []).filter((route) => route.loadChildren).map((route) => route.path);
 
 /**
  * What the compiler cannot hold complete: the places a new category must also be
@@ -15,9 +17,9 @@ const source = (path: string) => readFileSync(join(app, path), 'utf8');
 describe('the category table', () => {
   it.each(CATEGORY_NAMES)('has the %s list on a tab of its own and its detail screen on a route of its own', (category) => {
     const { listTab, detailRoute } = CATEGORIES[category];
-    expect(source('tabs/tabs-routing.module.ts')).toContain(`path: '${listTab}'`);
+    expect(screenPaths(TABS_ROUTES[0].children)).toContain(listTab);
     expect(TAB_BUTTONS.map(({ tab }) => tab)).toContain(listTab);
-    expect(source('app-routing.module.ts')).toContain(`path: '${detailRoute.slice(1)}'`);
+    expect(screenPaths(APP_ROUTES)).toContain(detailRoute.slice(1));
   });
 
   it.each<keyof CategoryInfo>([

@@ -27,12 +27,26 @@ export interface CategoryInfo {
   readonly tabIcon: IconName;
   /** What the list's search field shows while it is empty, and its name for assistive technology. */
   readonly searchPlaceholder: string;
+  /** The title over the category's list. */
+  readonly listHeading: string;
+  /** The image at the start of each of the list's rows. */
+  readonly rowIcon: IconName;
   /** The suffix of the list screen's element ids (brandInput2, crosebtn1): the term list has "2", the disease list "1". */
   readonly listSuffix: ElementSuffix;
   /** The suffix of the detail screen's element ids and of the bookmarks screen's members (bookmark_fill1, drugdelete2): the term member has "1", the disease member "2". */
   readonly detailSuffix: ElementSuffix;
   /** What the detail screen says when nothing was handed to it. */
   readonly noEntryLine: string;
+  /** The names of the bookmarks screen's members for the category. */
+  readonly bookmarkMembers: BookmarkMemberNames;
+}
+
+/** The bookmarks screen's members of one category: its Load, its list, its Open and its Confirm removal. */
+export interface BookmarkMemberNames {
+  readonly load: string;
+  readonly list: string;
+  readonly open: string;
+  readonly confirmRemoval: string;
 }
 
 /** The digit that tells a category's elements apart where screens of several categories share them. */
@@ -53,9 +67,12 @@ export const CATEGORIES = {
     tabLabel: 'Drugs',
     tabIcon: 'assets/images/pill.svg',
     searchPlaceholder: 'Find drug name',
+    listHeading: 'Zentova',
+    rowIcon: 'assets/images/pill.svg',
     listSuffix: '',
     detailSuffix: '',
     noEntryLine: 'No entry to show. Open a drug from the drug list, the first tab.',
+    bookmarkMembers: { load: 'drugfevData', list: 'drugfaveritesdatainsert', open: 'offlinedrugdetails', confirmRemoval: 'drugdelete' },
   },
   terminology: {
     file: 'assets/json/terms.json',
@@ -70,9 +87,17 @@ export const CATEGORIES = {
     tabLabel: 'Medical terminology',
     tabIcon: 'assets/images/book.svg',
     searchPlaceholder: 'Find name',
+    listHeading: 'Medical Terminology',
+    rowIcon: 'assets/images/book.svg',
     listSuffix: '2',
     detailSuffix: '1',
     noEntryLine: 'No entry to show. Open a term from the term list, the second tab.',
+    bookmarkMembers: {
+      load: 'terminologyfevData',
+      list: 'terminologyfaveritesdatainsert',
+      open: 'offlinetermdetails',
+      confirmRemoval: 'drugdelete1',
+    },
   },
   disease: {
     file: 'assets/json/csvjson1.json',
@@ -87,9 +112,17 @@ export const CATEGORIES = {
     tabLabel: 'Diseases',
     tabIcon: 'assets/images/disease_icon1.svg',
     searchPlaceholder: 'Find disease name',
+    listHeading: 'Disease Dictionary',
+    rowIcon: 'assets/images/disease_icon1.svg',
     listSuffix: '1',
     detailSuffix: '2',
     noEntryLine: 'No entry to show. Open a disease from the disease list, the third tab.',
+    bookmarkMembers: {
+      load: 'diseasefevData',
+      list: 'diseasefaveritesdatainsert',
+      open: 'offlinediseasedetails',
+      confirmRemoval: 'drugdelete2',
+    },
   },
 } as const satisfies Record<BookmarkCategory, CategoryInfo>;
 

@@ -100,7 +100,7 @@ import { NAME_IN_TITLE, NameFit, nameFit } from './name-fit';
     /* Laid out as before, so that it can still be measured, but neither seen nor heard, and as tall as an empty toolbar. */
     .name-moved {
       visibility: hidden;
-      max-height: 56px;
+      max-height: var(--zentova-toolbar-height);
       overflow: hidden;
     }
     .name-text {

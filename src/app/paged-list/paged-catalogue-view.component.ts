@@ -1,21 +1,18 @@
-import { SlicePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent, ScrollCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
 import { EntryRecord } from '../catalogue/entry-record';
 import { LoaderOverlayComponent } from '../catalogue/loader-overlay.component';
+import { CatalogueRowComponent } from '../rows/catalogue-row.component';
 import { HeightChangeDirective } from '../rows/height-change.directive';
+import { ListHeaderComponent } from '../rows/list-header.component';
 import { RovingRowsDirective } from '../rows/roving-rows.directive';
-import { ROW_NAME_LENGTH, RowHeight } from '../rows/row-height';
+import { RowHeight } from '../rows/row-height';
 import { visibleWindow } from '../rows/visible-window';
-import { SearchBoxComponent } from '../search-box/search-box.component';
 
 /** Rows drawn beyond each edge of the visible part, so fast scrolling shows no gap. */
 const OVERSCAN = 12;
@@ -31,12 +28,9 @@ const OVERSCAN = 12;
 @Component({
   selector: 'app-paged-catalogue-view',
   imports: [
-    SlicePipe,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
-    SearchBoxComponent,
+    ListHeaderComponent,
+    CatalogueRowComponent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     LoaderOverlayComponent,
@@ -48,9 +42,6 @@ const OVERSCAN = 12;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PagedCatalogueViewComponent {
-  readonly heading = input.required<string>();
-  readonly placeholder = input.required<string>();
-  readonly rowIcon = input.required<string>();
   /** The list's category, whose element suffix the list's and search bar's ids carry. */
   readonly category = input.required<BookmarkCategory>();
   readonly rows = input<readonly EntryRecord[] | undefined>(undefined);
@@ -67,14 +58,14 @@ export class PagedCatalogueViewComponent {
   readonly rowTap = output<EntryRecord>();
 
   private readonly rowHeight = inject(RowHeight).px;
-  protected readonly rowNameLength = ROW_NAME_LENGTH;
-  private readonly searchBox = viewChild.required(SearchBoxComponent);
+  private readonly header = viewChild.required(ListHeaderComponent);
   private readonly content = viewChild.required(IonContent);
   private readonly scrollTop = signal(0);
   /** The content's height, measured at every change; until the first layout, a guess. */
   protected readonly viewportHeight = signal(1200);
 
   protected readonly listId = computed(() => `brandUL${CATEGORIES[this.category()].listSuffix}`);
+  protected readonly rowIcon = computed(() => CATEGORIES[this.category()].rowIcon);
 
   protected readonly listHeight = computed(() => (this.rows()?.length ?? 0) * this.rowHeight);
 
@@ -94,7 +85,7 @@ export class PagedCatalogueViewComponent {
 
   /** Empties the search field, which the screen's reset and clear action do. */
   clearField(): void {
-    this.searchBox().clear();
+    this.header().searchBox().clear();
   }
 
   /** Shows a list that replaced the previous one from its first row. */

@@ -22,9 +22,10 @@ import { CATEGORIES } from '../catalogue/category';
 import { EntryHandoff } from '../navigation/entry-handoff';
 import { EntryRecord } from '../catalogue/entry-record';
 import { KeyValueStore } from '../platform/key-value-store';
-import { ROW_NAME_LENGTH, RowHeight } from '../rows/row-height';
+import { ListHeaderComponent } from '../rows/list-header.component';
+import { RowHeight } from '../rows/row-height';
+import { SCROLL_BUFFER } from '../rows/scroll-buffer';
 import { noMatchLine } from '../rows/no-match-line';
-import { SearchBoxComponent } from '../search-box/search-box.component';
 import { AppStart } from '../start/app-start';
 import { DrugNameFilter } from './drug-name-filter';
 import { DrugListTakeover, FirstScreenHandover } from '../first-screen/first-screen-handover';
@@ -48,7 +49,7 @@ export class Tab1Page implements OnInit {
   private readonly handover = inject(FirstScreenHandover);
   private readonly appStart = inject(AppStart);
 
-  @ViewChild(SearchBoxComponent, { static: true }) private readonly searchBox!: SearchBoxComponent;
+  @ViewChild(ListHeaderComponent, { static: true }) private readonly header!: ListHeaderComponent;
   @ViewChild(CdkVirtualScrollViewport, { static: true }) private readonly viewport!: CdkVirtualScrollViewport;
 
   /** Every drug entry in file order; set once per run, never changed by the filter. */
@@ -64,9 +65,9 @@ export class Tab1Page implements OnInit {
   /** Rows are kept by their place on screen, so a keystroke changes their text instead of replacing them. */
   protected readonly byPosition = (index: number): number => index;
   protected readonly rowHeight = inject(RowHeight).px;
-  protected readonly rowNameLength = ROW_NAME_LENGTH;
+  protected readonly buffer = SCROLL_BUFFER;
+  protected readonly rowIcon = CATEGORIES.drugs.rowIcon;
 
-  protected readonly placeholder = CATEGORIES.drugs.searchPlaceholder;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
   /** Whether text typed on the start page's copy has filtered the rows already. */
@@ -76,7 +77,7 @@ export class Tab1Page implements OnInit {
   private readonly firstScreenTakeover: DrugListTakeover = {
     type: (text, focus) => {
       this.typedOnCopy = true;
-      this.searchBox.write(text, focus);
+      this.header.searchBox().write(text, focus);
       this.gettermdruginput();
     },
     open: async (index) => {
@@ -96,7 +97,7 @@ export class Tab1Page implements OnInit {
   private async start(): Promise<void> {
     try {
       await this.appStart.openStore();
-      this.searchBox.clear();
+      this.header.searchBox().clear();
       await this.store.remove(CATEGORIES.drugs.handoffKey);
     } catch (error) {
       this.errors.handleError(error);
@@ -135,7 +136,7 @@ export class Tab1Page implements OnInit {
 
   /** The live filter, on every key release, also one that leaves the text as it was, and on text that came without one. */
   gettermdruginput(): void {
-    const text = this.searchBox.value();
+    const text = this.header.searchBox().value();
     const query = DrugNameFilter.query(text);
     this.querying.set(query !== '');
     if (this.filter) {
@@ -150,7 +151,7 @@ export class Tab1Page implements OnInit {
   crosebtnclick(): void {
     this.querying.set(false);
     this.noMatch.set('');
-    this.searchBox.clear();
+    this.header.searchBox().clear();
     this.shownRows.set(this.drugname ?? []);
   }
 

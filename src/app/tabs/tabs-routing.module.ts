@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { TabsPage } from './tabs.page';
 
-const routes: Routes = [
+export const TABS_ROUTES: Routes = [
   {
     path: '',
     component: TabsPage,
@@ -18,7 +18,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(TABS_ROUTES)],
   exports: [RouterModule],
 })
 export class TabsPageRoutingModule {}
