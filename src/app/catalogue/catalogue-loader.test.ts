@@ -51,6 +51,31 @@ describe('CatalogueLoader', () => {
     expect(overlay.shown()).toBe(false);
   });
 
+  it('loads a read started ahead behind the overlay, without reading the file again', async () => {
+    let arrive!: (value: unknown) => void;
+    answer = () => new Promise((resolve) => (arrive = resolve));
+    const started = loader.startRead('terminology');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(shownDuringRead).toEqual([false]);
+    expect(overlay.shown()).toBe(false);
+    const loading = loader.load('terminology', 'shown', started);
+    expect(overlay.shown()).toBe(true);
+    arrive({ features: [{ properties: { term_title: 'A' } }] });
+    expect(await loading).toHaveLength(1);
+    expect(shownDuringRead).toEqual([false]);
+    expect(overlay.shown()).toBe(false);
+  });
+
+  it('logs the failure of a read started ahead only when a load takes it', async () => {
+    answer = () => Promise.reject(new Error('404'));
+    const started = loader.startRead('terminology');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(errors).not.toHaveBeenCalled();
+    expect(await loader.load('terminology', 'shown', started)).toBeUndefined();
+    expect(errors).toHaveBeenCalledOnce();
+    expect(overlay.shown()).toBe(false);
+  });
+
   it('leaves the overlay alone for a page append', async () => {
     answer = async () => ({ features: [] });
     expect(await loader.load('terminology', 'none')).toEqual([]);
