@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import type { ReadOutcome } from '../catalogue/catalogue-loader';
 import { EntryRecord } from '../catalogue/entry-record';
 import type { TitleSearchOutcome } from '../title-search/title-search';
 import { PagedCatalogue } from './paged-catalogue';
@@ -20,9 +21,13 @@ function diseases(count: number): unknown[] {
  * A paged disease list over fakes: each catalogue read and each search waits for the
  * test to answer it, and every step the list takes is recorded in order.
  */
-function pagedList(options: { removeFails?: boolean } = {}) {
+function pagedList(options: { removeFails?: boolean; removal?: Promise<undefined> } = {}) {
   const steps: string[] = [];
   const reads: { overlay: string; answer: (entries: readonly unknown[] | undefined) => void }[] = [];
+  /** Reads begun ahead of a load, by the answer that settles each; a load that takes one is answered through it. */
+  const started = new Map<Promise<ReadOutcome>, (outcome: ReadOutcome) => void>();
+  const outcomeOf = (entries: readonly unknown[] | undefined): ReadOutcome =>
+    entries ? { value: entries } : { error: new Error('unreadable') };
   const searches: { query: string; answer: (outcome: TitleSearchOutcome) => void }[] = [];
   const list = new PagedCatalogue(
     {
@@ -35,11 +40,22 @@ function pagedList(options: { removeFails?: boolean } = {}) {
       store: {
         remove: async (key) => {
           steps.push(`remove ${key}`);
+          await options.removal;
           if (options.removeFails) throw new Error('store closed');
         },
       },
       loader: {
-        load: (_category, overlay = 'shown') => {
+        startRead: () => {
+          const read = deferred<ReadOutcome>();
+          started.set(read.promise, read.resolve);
+          return read.promise;
+        },
+        load: (_category, overlay = 'shown', startedRead) => {
+          const answerStarted = startedRead && started.get(startedRead);
+          if (startedRead && answerStarted) {
+            reads.push({ overlay, answer: (entries) => answerStarted(outcomeOf(entries)) });
+            return startedRead.then((outcome) => ('value' in outcome ? (outcome.value as readonly unknown[]) : undefined));
+          }
           const read = deferred<readonly unknown[] | undefined>();
           reads.push({ overlay, answer: read.resolve });
           return read.promise;
@@ -68,7 +84,12 @@ function pagedList(options: { removeFails?: boolean } = {}) {
     searches.shift()?.answer(outcome);
     await flush();
   };
-  return { list, steps, reads, searches, answerRead, answerSearch };
+  /** Answers every read begun ahead, taken by a load or not, and lets the list go on. */
+  const answerStarted = async (entries: readonly unknown[] | undefined) => {
+    for (const answer of started.values()) answer(outcomeOf(entries));
+    await flush();
+  };
+  return { list, steps, reads, started, searches, answerRead, answerStarted, answerSearch };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
@@ -100,6 +121,40 @@ describe('PagedCatalogue', () => {
     await loading;
     expect(unread.steps).toEqual(['settled']);
     expect(unread.list.displayed()).toBeUndefined();
+  });
+
+  it('reads the file while the hand-off is dropped, showing nothing of it before the key is gone', async () => {
+    const removal = deferred<undefined>();
+    const { list, steps, reads, started, answerStarted } = pagedList({ removal: removal.promise });
+    const shown = list.show();
+    await flush();
+    expect(started.size).toBe(1);
+    expect(steps).toEqual(['remove offlinedisease']);
+    expect(reads).toHaveLength(0);
+    await answerStarted(diseases(250));
+    expect(steps).toEqual(['remove offlinedisease']);
+    expect(list.displayed()).toBeUndefined();
+    removal.resolve(undefined);
+    await shown;
+    expect(steps).toEqual(['remove offlinedisease', 'clear field', 'settled', 'scroll to top']);
+    expect(reads.map((read) => read.overlay)).toEqual(['shown']);
+    expect(names(list.displayed())).toEqual(Array.from({ length: 100 }, (_, index) => `D${index + 1}`));
+    expect(list.cursor).toBe(100);
+  });
+
+  it('drops the read begun beside a removal that failed', async () => {
+    const removal = deferred<undefined>();
+    const { list, steps, reads, started, answerStarted } = pagedList({ removeFails: true, removal: removal.promise });
+    const shown = list.show();
+    await answerStarted(diseases(250));
+    removal.resolve(undefined);
+    await shown;
+    await flush();
+    expect(started.size).toBe(1);
+    expect(steps).toEqual(['remove offlinedisease', 'report store closed']);
+    expect(reads).toHaveLength(0);
+    expect(list.displayed()).toBeUndefined();
+    expect(list.entries).toBeUndefined();
   });
 
   it('grows by a page without the overlay, says when the catalogue is all there, and waits on a failed read', async () => {

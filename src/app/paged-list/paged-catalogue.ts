@@ -1,7 +1,7 @@
 import type { ErrorHandler } from '@angular/core';
 import { signal } from '@angular/core';
 
-import type { CatalogueLoader } from '../catalogue/catalogue-loader';
+import type { CatalogueLoader, ReadOutcome } from '../catalogue/catalogue-loader';
 import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
 import { EntryRecord } from '../catalogue/entry-record';
 import type { StartSettled } from '../settling/start-settled';
@@ -16,7 +16,7 @@ import { pagingStopLine } from './paging-stop-line';
 /** The services a paged list works with. */
 export interface PagedCatalogueServices {
   readonly store: Pick<KeyValueStore, 'remove'>;
-  readonly loader: Pick<CatalogueLoader, 'load'>;
+  readonly loader: Pick<CatalogueLoader, 'load' | 'startRead'>;
   readonly handoff: Pick<EntryHandoff, 'open'>;
   readonly titleSearch: Pick<TitleSearch, 'load' | 'search'>;
   readonly notice: Pick<Notice, 'show'>;
@@ -65,23 +65,29 @@ export class PagedCatalogue {
     private readonly services: PagedCatalogueServices,
   ) {}
 
-  /** Every showing: the hand-off key goes first; only then the field and the first page reset. */
+  /**
+   * Every showing: the hand-off key goes first; only then the field and the first page
+   * reset. The file is read meanwhile, as the read shows nothing: the overlay, the rows
+   * and any logged failure wait for the removal, and a failed removal drops the read.
+   */
   async show(): Promise<void> {
+    const category = this.view.category();
+    const read = this.services.loader.startRead(category);
     try {
-      await this.services.store.remove(CATEGORIES[this.view.category()].handoffKey);
+      await this.services.store.remove(CATEGORIES[category].handoffKey);
     } catch (error) {
       this.services.errors.handleError(error);
       return;
     }
     this.resetSearch();
-    await this.loadFirstPage();
+    await this.loadFirstPage(read);
   }
 
-  /** The first page, behind the loader overlay. */
-  async loadFirstPage(): Promise<void> {
+  /** The first page, behind the loader overlay; from a read already under way when one is given. */
+  async loadFirstPage(started?: Promise<ReadOutcome>): Promise<void> {
     const category = this.view.category();
     const searchesBefore = this.searches;
-    const entries = await this.services.loader.load(category);
+    const entries = await this.services.loader.load(category, 'shown', started);
     // A start on this list is settled once this first load has ended, whichever way.
     this.services.startSettled.markSettled();
     if (!entries) return;
