@@ -1,11 +1,11 @@
-import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, join, relative } from 'node:path';
+import { basename, join } from 'node:path';
 
 import type { TermCatalogue } from '../src/app/catalogue-formats/catalogue-file';
 import { BookmarkCategory, CATEGORIES, CATEGORY_NAMES, perCategory } from '../src/app/catalogue/category';
 import { SHIPPED_SIZE, syntheticDiseases, syntheticDrugs, syntheticTerms } from '../tools/catalogues/synthetic';
+import { writeOfflineList } from '../tools/build-offline-worker';
 import { drugNames, withFirstScreen } from '../tools/first-screen/start-page';
 import { isCompressedCopy, precompress } from '../tools/precompress';
 
@@ -73,15 +73,7 @@ async function writeSet(
   }
   withOwnFirstScreen(build, drugJson);
   // The worker checks every file against the hash in its list; swapped files would fail it and it would serve nothing.
-  const root = join(import.meta.dirname, '..');
-  // The tool reads both paths relative to the folder it runs in.
-  execFileSync(
-    process.execPath,
-    [join(root, 'node_modules', '@angular', 'service-worker', 'ngsw-config.js'), relative(root, build), 'ngsw-config.json', '/'],
-    {
-      cwd: root,
-    },
-  );
+  writeOfflineList(build);
   await precompress(build);
   return {
     label,

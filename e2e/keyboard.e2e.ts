@@ -69,10 +69,12 @@ async function tabTo(page: Page, name: string): Promise<void> {
 const TAB_BAR = ['Drugs', 'Medical terminology', 'Diseases', 'Bookmarks', 'Menu'];
 
 test.describe('keyboard only', () => {
-  test('Tab reaches every control of the drug list and the five tab-bar buttons in order, each with a ring', async ({ page }) => {
+  test('Tab reaches every control of the drug list, the list as one stop, and the five tab-bar buttons in order, each with a ring', async ({
+    page,
+  }) => {
     await start(page);
     const stops = await tabStops(page, 20);
-    expect(stops.map((stop) => stop.name)).toEqual(['Find drug name', 'Aspirin', 'Bisoprolol', ...TAB_BAR, 'Enjoying Zentova? Rate it ★']);
+    expect(stops.map((stop) => stop.name)).toEqual(['Find drug name', 'Aspirin', ...TAB_BAR, 'Enjoying Zentova? Rate it ★']);
     expect(stops.filter((stop) => !stop.ringed)).toEqual([]);
   });
 
@@ -143,7 +145,9 @@ test.describe('keyboard only', () => {
     page,
   }) => {
     await start(page);
-    await tabTo(page, 'Bisoprolol');
+    await tabTo(page, 'Aspirin');
+    await page.keyboard.press('ArrowDown');
+    expect((await focused(page)).name).toBe('Bisoprolol');
     await page.keyboard.press('Enter');
     await expect(page.locator('app-drugdetails ion-title')).toHaveText('Bisoprolol');
     await animationsDone(page);
@@ -184,5 +188,62 @@ test.describe('keyboard only', () => {
       await page.keyboard.press('Shift+Tab');
       expect((await focused(page)).name).toBe('Back');
     });
+  });
+});
+
+/** What a screen reader says of the row with the focus: its name, and its place in the list. */
+function focusedRow(page: Page): Promise<{ name: string; position: string | null; of: string | null }> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    const item = active?.closest('[role="listitem"]');
+    return {
+      name: active?.textContent?.trim() ?? '',
+      position: item?.getAttribute('aria-posinset') ?? null,
+      of: item?.getAttribute('aria-setsize') ?? null,
+    };
+  });
+}
+
+test.describe('a long list is one stop of the Tab key, and the arrow keys move between its rows', () => {
+  const NAMES = Array.from({ length: 1500 }, (_, index) => `Drug ${String(index + 1).padStart(4, '0')}`);
+
+  test('the drug list: the tab bar two presses from the search field, and back again with one', async ({ page }) => {
+    await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(NAMES) });
+    await page.goto('/tabs/tab1');
+    await expect(page.locator('#brandUL .row').first()).toBeVisible();
+    await tabTo(page, 'Find drug name');
+    const stops = await tabStops(page, 2);
+    expect(stops.map((stop) => stop.name)).toEqual(['Drug 0001', 'Drugs']);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedRow(page)).toEqual({ name: 'Drug 0001', position: '1', of: '1500' });
+    // Past the rows the window has drawn, each one in turn, and back.
+    for (let row = 2; row <= 40; row++) {
+      await page.keyboard.press('ArrowDown');
+      await expect.poll(() => focusedRow(page)).toEqual({ name: NAMES[row - 1], position: String(row), of: '1500' });
+    }
+    await page.keyboard.press('ArrowUp');
+    expect(await focusedRow(page)).toMatchObject({ name: 'Drug 0039', position: '39' });
+    // The list's stop is the row last left: Tab away and back lands on it.
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).name).toBe('Drugs');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedRow(page)).toMatchObject({ name: 'Drug 0039', position: '39' });
+    await expect(page.locator('#brandUL .row:focus')).toBeInViewport();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('app-drugdetails ion-title')).toHaveText('Drug 0039');
+  });
+
+  test('the term list the same', async ({ page }) => {
+    await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(['Aspirin']) });
+    await serveCatalogue(page, 'terms.json', { json: termCatalogue(NAMES.map((name) => name.replace('Drug', 'Term'))) });
+    await page.goto('/tabs/tab2');
+    await expect(page.locator('app-tab2 .row').first()).toBeVisible();
+    await tabTo(page, 'Term 0001');
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).name).toBe('Drugs');
+    await page.keyboard.press('Shift+Tab');
+    for (let row = 2; row <= 30; row++) await page.keyboard.press('ArrowDown');
+    await expect.poll(() => focusedRow(page)).toEqual({ name: 'Term 0030', position: '30', of: '100' });
+    await expect(page.locator('app-tab2 .row:focus')).toBeInViewport();
   });
 });

@@ -1,11 +1,12 @@
 import { BrowserContext, Page } from '@playwright/test';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { OFFLINE_NOTICES } from '../src/app/notice/offline-notice';
 import { serve } from '../tools/serve';
-import { cachedForOffline } from './support/offline';
+import { cachedForOffline, recordNotices } from './support/offline';
 import { expect, test } from './support/test';
 
 const BUILD = join(import.meta.dirname, '..', 'dist', 'zentova', 'browser');
@@ -64,21 +65,6 @@ async function unreachable(context: BrowserContext, glob: string, failing: (from
   await context.route(glob, (route) =>
     failing(route.request().serviceWorker() !== null) ? route.abort('internetdisconnected') : route.fallback(),
   );
-}
-
-/** Collects the messages of the notices the page shows, from the start of each page load. */
-async function recordNotices(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    (window as unknown as { shownNotices: string[] }).shownNotices = shown;
-    new MutationObserver((records) => {
-      for (const node of records.flatMap((record) => [...record.addedNodes])) {
-        if (node instanceof HTMLElement && node.tagName === 'ION-TOAST')
-          shown.push(String((node as HTMLElement & { message?: unknown }).message));
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { shownNotices: string[] }).shownNotices);
 }
 
 test('a first visit with a file unreachable for a while still ends with the whole app kept for offline use', async ({ page, context }) => {
@@ -187,12 +173,26 @@ for (const { name, failing, kept, shown } of PARTIAL_COPIES) {
   });
 }
 
+const FRAMEWORK_WORKER = join(import.meta.dirname, '..', 'node_modules', '@angular', 'service-worker');
+/** What earlier builds gave the framework's worker to keep. */
+const EARLIER_WORKER_CONFIG = {
+  index: '/index.html',
+  assetGroups: [
+    { name: 'app', installMode: 'prefetch', resources: { files: ['/index.html', '/manifest.webmanifest', '/*.css', '/*.js'] } },
+    { name: 'assets', installMode: 'prefetch', resources: { files: ['/assets/**'] } },
+  ],
+};
+
 test("a device that kept the app with the framework's worker moves to ours, and that worker's copy goes", async ({ page, context }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   // The build as it was: the framework's worker, and none of ours.
   const earlier = mkdtempSync(join(tmpdir(), 'zentova-earlier-'));
   cpSync(BUILD, earlier, { recursive: true });
   rmSync(join(earlier, 'offline-worker.js'));
+  cpSync(join(FRAMEWORK_WORKER, 'ngsw-worker.js'), join(earlier, 'ngsw-worker.js'));
+  writeFileSync(join(earlier, 'ngsw-config.json'), JSON.stringify(EARLIER_WORKER_CONFIG));
+  // The framework's tool reads both paths relative to the folder it runs in.
+  execFileSync(process.execPath, [join(FRAMEWORK_WORKER, 'ngsw-config.js'), '.', 'ngsw-config.json', '/'], { cwd: earlier });
   let served = await serve({ root: earlier });
   const { origin, port } = served;
   const cacheNames = () => page.evaluate(() => caches.keys());
@@ -205,13 +205,19 @@ test("a device that kept the app with the framework's worker moves to ours, and 
     await served.stop();
     served = await serve({ root: BUILD, port });
 
+    // The framework's worker finds its list gone and leaves (its caches and its registration): the next start registers ours.
     await page.reload();
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL), { timeout: 30_000 })
-      .toBe(`${origin}/offline-worker.js`);
+    const ours = async (): Promise<boolean> => {
+      const script = await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.scriptURL ?? 'none');
+      if (script === 'none') await page.reload();
+      return script === `${origin}/offline-worker.js`;
+    };
+    await expect.poll(ours, { timeout: 60_000, intervals: [1000] }).toBe(true);
+    await cachedForOffline(page);
     // Once a start of ours has a complete copy, the earlier worker's caches are gone.
     await page.reload();
-    await expect.poll(cacheNames, { timeout: 30_000 }).toEqual([expect.stringMatching(/^zentova-offline:/)]);
+    const buildCaches = async () => (await cacheNames()).filter((name) => name !== 'zentova-offline-pages');
+    await expect.poll(buildCaches, { timeout: 30_000 }).toEqual([expect.stringMatching(/^zentova-offline:/)]);
     await context.setOffline(true);
     await page.reload();
     await expect(page.locator('#brandUL .row').first()).toBeVisible();

@@ -4,7 +4,7 @@
  * that tools/serve.ts sends them compressed without compressing at every request.
  *   npx tsx tools/precompress.ts dist/zentova/browser
  */
-import { readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -52,11 +52,6 @@ export async function precompress(folder: string): Promise<number> {
     }),
   );
   return files.length;
-}
-
-/** Removes the compressed copies under the folder (before files in it are swapped). */
-export function removeCompressedCopies(folder: string): void {
-  for (const file of filesUnder(folder)) if (isCompressedCopy(file)) rmSync(file);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {

@@ -1,7 +1,7 @@
-/** Where the build lists the files of the offline copy, with their hashes: the file the framework's build writes. */
-export const MANIFEST_URL = '/ngsw.json';
+/** Where the build lists the files of the offline copy, with their hashes (written by tools/build-offline-worker.ts). */
+export const MANIFEST_URL = '/offline-files.json';
 
-/** One build's offline copy: the files to keep and how to tell a navigation from a file request. */
+/** One build's offline copy: the files to keep and their hashes. */
 export interface OfflineManifest {
   /** Hash of the list itself: the version's name. */
   readonly version: string;
@@ -11,19 +11,18 @@ export interface OfflineManifest {
   readonly index: string;
   /** Paths of every file of the copy. */
   readonly files: ReadonlySet<string>;
-  /** SHA-1 of a file's bytes, where the build gave one: a file that does not match belongs to another version. */
+  /** SHA-256 of each file's bytes: a file that does not match belongs to another version. */
   readonly hashes: ReadonlyMap<string, string>;
-  readonly navigation: { readonly include: readonly RegExp[]; readonly exclude: readonly RegExp[] };
   /** The list as the build wrote it, kept with the copy so a restarted worker knows it. */
   readonly text: string;
 }
 
-interface ManifestFile {
-  timestamp: number;
-  index: string;
-  assetGroups: { urls: string[] }[];
-  hashTable: Record<string, string>;
-  navigationUrls?: { positive: boolean; regex: string }[];
+/** The list file as the build writes it. */
+export interface ManifestFile {
+  readonly built: number;
+  readonly index: string;
+  /** Path → SHA-256 of its bytes, in hex. */
+  readonly files: Readonly<Record<string, string>>;
 }
 
 function isManifestFile(value: unknown): value is ManifestFile {
@@ -31,17 +30,16 @@ function isManifestFile(value: unknown): value is ManifestFile {
   return (
     typeof file === 'object' &&
     file !== null &&
-    typeof file.timestamp === 'number' &&
+    typeof file.built === 'number' &&
     typeof file.index === 'string' &&
-    Array.isArray(file.assetGroups) &&
-    file.assetGroups.every((group) => Array.isArray(group.urls) && group.urls.every((url) => typeof url === 'string')) &&
-    typeof file.hashTable === 'object' &&
-    file.hashTable !== null
+    typeof file.files === 'object' &&
+    file.files !== null &&
+    Object.values(file.files).every((hash) => typeof hash === 'string')
   );
 }
 
-async function sha1(bytes: BufferSource): Promise<string> {
-  const digest = new Uint8Array(await crypto.subtle.digest('SHA-1', bytes));
+export async function sha256(bytes: BufferSource): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
   return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
@@ -49,29 +47,23 @@ async function sha1(bytes: BufferSource): Promise<string> {
 export async function parseManifest(text: string): Promise<OfflineManifest> {
   const file: unknown = JSON.parse(text);
   if (!isManifestFile(file)) throw new Error('Not a list of the offline copy');
-  const rules = file.navigationUrls ?? [];
   return {
-    version: await sha1(new TextEncoder().encode(text)),
-    timestamp: file.timestamp,
+    version: await sha256(new TextEncoder().encode(text)),
+    timestamp: file.built,
     index: file.index,
-    files: new Set([file.index, ...file.assetGroups.flatMap((group) => group.urls)]),
-    hashes: new Map(Object.entries(file.hashTable)),
-    navigation: {
-      include: rules.filter((rule) => rule.positive).map((rule) => new RegExp(rule.regex)),
-      exclude: rules.filter((rule) => !rule.positive).map((rule) => new RegExp(rule.regex)),
-    },
+    files: new Set([file.index, ...Object.keys(file.files)]),
+    hashes: new Map(Object.entries(file.files)),
     text,
   };
 }
 
-/** Whether a path is one of the app's routes (answered with the start page) rather than a file. */
-export function isAppRoute(manifest: OfflineManifest, path: string): boolean {
-  const { include, exclude } = manifest.navigation;
-  return (include.length === 0 || include.some((rule) => rule.test(path))) && !exclude.some((rule) => rule.test(path));
+/** Whether a path is one of the app's routes (answered with the start page) rather than a file: its last part has no dot. */
+export function isAppRoute(path: string): boolean {
+  return !/\.[^/]*$/.test(path);
 }
 
 /** Whether fetched bytes are the ones the list names (files without a hash always are). */
 export async function matchesManifest(manifest: OfflineManifest, path: string, bytes: ArrayBuffer): Promise<boolean> {
   const expected = manifest.hashes.get(path);
-  return expected === undefined || expected === (await sha1(bytes));
+  return expected === undefined || expected === (await sha256(bytes));
 }

@@ -12,16 +12,18 @@ export interface OfflineCopyQuestion {
 
 /**
  * Whether a start with the network gone would find every file; if not, whether the
- * device's storage refused a file (fetching it again soon would only fail again).
+ * device's storage refused a file (fetching it again soon would only fail again),
+ * whether files never arrived as the build lists them (the copy settles without
+ * them), or whether the server withdrew the build (the copy is gone for good).
  */
-export type OfflineCopyState = 'complete' | 'incomplete' | 'storage-full';
+export type OfflineCopyState = 'complete' | 'incomplete' | 'storage-full' | 'part-unavailable' | 'withdrawn';
 
 export interface OfflineCopyAnswer {
   readonly kind: 'offline-copy';
   readonly state: OfflineCopyState;
 }
 
-const STATES: readonly unknown[] = ['complete', 'incomplete', 'storage-full'] satisfies OfflineCopyState[];
+const STATES: readonly unknown[] = ['complete', 'incomplete', 'storage-full', 'part-unavailable', 'withdrawn'] satisfies OfflineCopyState[];
 
 export function isOfflineCopyQuestion(value: unknown): value is OfflineCopyQuestion {
   return typeof value === 'object' && value !== null && (value as Partial<OfflineCopyQuestion>).kind === 'offline-copy-complete?';

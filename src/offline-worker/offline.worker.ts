@@ -14,6 +14,7 @@ const copy = new OfflineCopy({
   caches: scope.caches,
   fetch: (input, init) => scope.fetch(input, init),
   liveClients: async () => (await scope.clients.matchAll({ includeUncontrolled: true, type: 'all' })).map((client) => client.id),
+  unregister: () => scope.registration.unregister(),
 });
 
 // A new worker takes over at once; it serves each page the build that page started on, so nothing is mixed.

@@ -2,6 +2,7 @@ import { DOCUMENT, Injector } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { AssetFiles, FetchAssetFiles, fetchEarly } from '../platform/asset-files';
+import { NetworkWait } from '../platform/network-wait';
 import { CATEGORIES } from './category';
 import { CatalogueReader } from './catalogue-reader';
 
@@ -80,17 +81,30 @@ describe('CatalogueReader', () => {
 
 describe('FetchAssetFiles', () => {
   /** The reader over a window whose fetch answers from a table of files, as a server would. */
-  function filesOver(files: Record<string, string>): AssetFiles {
-    const fetch = async (path: string) =>
-      path in files ? new Response(files[path]) : new Response('Not found', { status: 404, statusText: 'Not Found' });
+  function filesOver(files: Record<string, string>, drops = 0): AssetFiles {
+    const fetch = async (path: string) => {
+      // The network gone for the first reads: the browser's fetch rejects with a TypeError.
+      if (drops-- > 0) throw new TypeError('Failed to fetch');
+      return path in files ? new Response(files[path]) : new Response('Not found', { status: 404, statusText: 'Not Found' });
+    };
     const injector = Injector.create({
       providers: [
         { provide: DOCUMENT, useValue: { defaultView: { fetch } } },
+        { provide: NetworkWait, useValue: { after: async () => undefined } },
         { provide: AssetFiles, useClass: FetchAssetFiles },
       ],
     });
     return injector.get(AssetFiles);
   }
+
+  it.each([
+    [3, 'waits out a short drop of the network'],
+    [4, 'gives up on a longer one'],
+  ])('a read the network fails %i times %s', async (drops) => {
+    const files = filesOver({ 'assets/json/terms.json': '{"features":[]}' }, drops);
+    if (drops <= 3) expect(await files.text('assets/json/terms.json')).toBe('{"features":[]}');
+    else await expect(files.text('assets/json/terms.json')).rejects.toThrow('Failed to fetch');
+  });
 
   it('yields the whole text of a file and rejects a missing one instead of yielding the error page', async () => {
     const files = filesOver({ 'assets/json/terms.json': '{"features":[]}' });

@@ -6,6 +6,7 @@ import type { DrugEntry } from '../catalogue-formats/catalogue-file';
 import { CatalogueLoader } from '../catalogue/catalogue-loader';
 import { BookmarkCategory } from '../catalogue/category';
 import { EntryRecord } from '../catalogue/entry-record';
+import { EntryFinder } from '../navigation/entry-finder';
 import { EntryHandoff } from '../navigation/entry-handoff';
 import { EntryLinkOpener } from './entry-link-opener';
 
@@ -27,6 +28,7 @@ function openerAt(url: string, catalogue: readonly unknown[] | undefined = DRUGS
       { provide: CatalogueLoader, useValue: loader },
       { provide: EntryHandoff, useValue: handoff },
       { provide: Router, useValue: { url } },
+      EntryFinder,
       EntryLinkOpener,
     ],
   });

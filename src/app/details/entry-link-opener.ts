@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { CatalogueLoader } from '../catalogue/catalogue-loader';
 import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
+import { EntryFinder } from '../navigation/entry-finder';
 import { EntryHandoff } from '../navigation/entry-handoff';
-import { EntryLink, titleKey } from '../catalogue-formats/entry-link';
+import { EntryLink } from '../catalogue-formats/entry-link';
 import { OneAtATime } from './one-at-a-time';
 
 /** The place on the stack an address gives its screen: the count after a detail route, 0 for the route itself. */
@@ -20,7 +20,7 @@ function placeOf(address: string): number {
  */
 @Injectable({ providedIn: 'root' })
 export class EntryLinkOpener {
-  private readonly loader = inject(CatalogueLoader);
+  private readonly finder = inject(EntryFinder);
   private readonly handoff = inject(EntryHandoff);
   private readonly router = inject(Router);
   /** A second tap while the first is being resolved would open two screens. */
@@ -31,15 +31,11 @@ export class EntryLinkOpener {
   }
 
   private async resolveAndOpen(link: EntryLink<BookmarkCategory>): Promise<void> {
-    const entries = await this.loader.load(link.category, 'none');
-    if (!entries) return;
-    const { mapping, detailRoute } = CATEGORIES[link.category];
-    const wanted = titleKey(link.title);
-    const entry = entries.find((candidate) => titleKey(mapping.record(candidate).field2) === wanted);
-    if (entry === undefined) return;
+    const record = await this.finder.find(link.category, link.title);
+    if (record === undefined) return;
     // One above the screen of the link: the stack keeps one screen per address, and after a reload it knows nothing
     // of a count kept in memory, so an address taken from a count would land on a screen already in the history.
     const place = placeOf(this.router.url) + 1;
-    await this.handoff.open(link.category, mapping.record(entry), `${detailRoute}/${place}`);
+    await this.handoff.open(link.category, record, `${CATEGORIES[link.category].detailRoute}/${place}`);
   }
 }

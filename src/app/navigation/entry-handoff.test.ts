@@ -5,13 +5,14 @@ import { describe, expect, it } from 'vitest';
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { SystemBack } from '../platform/system-back';
+import { EntryFinder } from './entry-finder';
 import { EntryHandoff } from './entry-handoff';
 
 /** A store over a map that records the steps in their order: writes, their completion, removals, navigations, reports. */
 function handoffWith(write: () => Promise<void>) {
   const steps: string[] = [];
   /** The history as the router leaves it: each navigation a new entry with the state it was given. */
-  const history = { entries: [] as unknown[], index: -1, backs: 0 };
+  const history = { entries: [] as unknown[], index: -1, backs: 0, url: '/tabs/tab1' };
   const stored = new Map<string, unknown>();
   const store = {
     set: async (key: string, value: unknown) => {
@@ -32,14 +33,26 @@ function handoffWith(write: () => Promise<void>) {
       {
         provide: Router,
         useValue: {
+          get url() {
+            return history.url;
+          },
+          parseUrl: (url: string) => ({ queryParams: Object.fromEntries(new URL(url, 'http://app.example').searchParams) }),
           navigateByUrl: async (url: string, extras?: { state?: unknown }) => {
             steps.push(`navigate ${url}`);
+            history.url = url;
             history.entries.splice(++history.index, Infinity, extras?.state ?? null);
           },
         },
       },
       { provide: Location, useValue: { getState: () => history.entries[history.index] ?? null } },
       { provide: SystemBack, useValue: { backs: () => history.backs } },
+      // A catalogue of one entry per category, named as the category.
+      {
+        provide: EntryFinder,
+        useValue: {
+          find: async (category: string, title: string) => (title === category ? { field2: title, field3: 'found' } : undefined),
+        },
+      },
       { provide: ErrorHandler, useValue: { handleError: (error: Error) => steps.push(`report ${error.message}`) } },
       EntryHandoff,
     ],
@@ -123,5 +136,19 @@ describe('EntryHandoff', () => {
     stored();
     await opening;
     expect(steps).toEqual(['set offlinedisease {"field2":"Gout","field3":"g"}', 'stored']);
+  });
+
+  it('a screen at an address that names its entry (a link opened in a new tab) finds it in its catalogue', async () => {
+    const { handoff, history, stored } = handoffWith(async () => undefined);
+    stored.set('offlinedrug', { field2: 'Older', field3: 'o' });
+    history.entries = [null];
+    history.index = 0;
+    history.url = '/drugdetails?entry=drugs';
+    expect(await handoff.read('drugs')).toEqual({ field2: 'drugs', field3: 'found' });
+    history.url = '/drugdetails?entry=Nothing%20here';
+    expect(await handoff.read('drugs')).toBeNull();
+    // Without a name in the address, the key as before.
+    history.url = '/drugdetails';
+    expect(await handoff.read('drugs')).toEqual({ field2: 'Older', field3: 'o' });
   });
 });

@@ -6,6 +6,8 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { SystemBack } from '../platform/system-back';
 import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
 import { EntryRecord } from '../catalogue/entry-record';
+import { addressedTitle } from './entry-address';
+import { EntryFinder } from './entry-finder';
 import { shownEntry, shownEntryState } from './shown-entry';
 
 /**
@@ -24,6 +26,7 @@ export class EntryHandoff {
   private readonly location = inject(Location);
   private readonly systemBack = inject(SystemBack);
   private readonly errors = inject(ErrorHandler);
+  private readonly finder = inject(EntryFinder);
   /** Records the store refused, each waiting for the next detail screen of its category. */
   private readonly unstored = new Map<BookmarkCategory, EntryRecord>();
   /** The hand-off of each category whose screen has not read it yet. */
@@ -56,11 +59,14 @@ export class EntryHandoff {
   /**
    * The entry for the category's detail screen being made, or null when none was handed to it; rejects when the store
    * cannot be read. A screen made for a hand-off reads the hand-off key; one made again on its history entry gets
-   * what that entry showed.
+   * what that entry showed; one at an address that names its entry, that entry.
    */
   async read(category: BookmarkCategory): Promise<EntryRecord | null> {
     const remembered = shownEntry(this.location.getState(), category);
     if (remembered && this.awaiting.get(category) !== remembered.handoff) return { ...remembered.record };
+    // A screen opened by an address that names its entry (a link opened in a new tab) finds it in its catalogue.
+    const title = remembered ? undefined : addressedTitle(this.router.parseUrl(this.router.url).queryParams);
+    if (title !== undefined) return (await this.finder.find(category, title)) ?? null;
     this.awaiting.delete(category);
     const unstored = this.unstored.get(category);
     if (unstored) {

@@ -4,4 +4,5 @@ import type { IncompleteCopy } from '../platform/offline-cache';
 export const OFFLINE_NOTICES = {
   incomplete: 'Zentova is not saved for offline use yet. It finishes by itself when the network allows.',
   'storage-full': "Zentova could not be saved for offline use: the device's storage is full. It tries again at the next start.",
+  'part-unavailable': 'Part of Zentova will not be available offline: some of its files did not arrive as this version lists them.',
 } as const satisfies Record<IncompleteCopy, string>;

@@ -10,6 +10,7 @@ import { LoaderOverlayComponent } from '../catalogue/loader-overlay.component';
 import { CatalogueRowComponent } from '../rows/catalogue-row.component';
 import { HeightChangeDirective } from '../rows/height-change.directive';
 import { ListHeaderComponent } from '../rows/list-header.component';
+import { RovingRowsDirective } from '../rows/roving-rows.directive';
 import { RowHeight } from '../rows/row-height';
 import { visibleWindow } from '../rows/visible-window';
 
@@ -34,6 +35,7 @@ const OVERSCAN = 12;
     IonInfiniteScrollContent,
     LoaderOverlayComponent,
     HeightChangeDirective,
+    RovingRowsDirective,
   ],
   templateUrl: 'paged-catalogue-view.component.html',
   styleUrl: 'paged-catalogue-view.component.scss',

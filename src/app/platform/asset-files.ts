@@ -1,10 +1,16 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 
+import { NetworkWait } from './network-wait';
+import { retryWait } from './offline-copy-attempts';
+
 /** The files shipped inside the app, read by their path relative to its start page. */
 export abstract class AssetFiles {
   /** The file's whole text; rejects when it is missing or cannot be read. */
   abstract text(path: string): Promise<string>;
 }
+
+/** Reads the network failed are tried again this often (after 2, 4 and 8 s, sooner when it is back): a short drop is waited out. */
+const NETWORK_RETRIES = 3;
 
 /** Texts asked for while the app was still starting, each handed to the first read of its path. */
 const early = new Map<string, Promise<string>>();
@@ -32,11 +38,21 @@ export function fetchEarly(path: string): void {
 @Injectable()
 export class FetchAssetFiles extends AssetFiles {
   private readonly window = inject(DOCUMENT).defaultView;
+  private readonly network = inject(NetworkWait);
 
   async text(path: string): Promise<string> {
-    if (!this.window) throw new Error('Files can only be read in a browser window');
+    const window = this.window;
+    if (!window) throw new Error('Files can only be read in a browser window');
     const started = early.get(path);
     early.delete(path);
-    return started ?? bodyText(await this.window.fetch(path), path);
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await (attempt === 0 && started ? started : window.fetch(path).then((response) => bodyText(response, path)));
+      } catch (error) {
+        // Only a read the network failed (a TypeError) is tried again; a missing or bad file is the caller's to show.
+        if (!(error instanceof TypeError) || attempt >= NETWORK_RETRIES) throw error;
+        await this.network.after(retryWait(attempt));
+      }
+    }
   }
 }

@@ -6,13 +6,11 @@ import {
   type OfflineCopyState,
   isOfflineCopyAnswer,
 } from '../../offline-worker/offline-worker-protocol';
+import { NetworkWait } from './network-wait';
+import { type IncompleteCopy, keepOfflineCopy } from './offline-copy-attempts';
 
-/** Why the device does not hold a complete copy yet. */
-export type IncompleteCopy = Exclude<OfflineCopyState, 'complete'>;
+export type { IncompleteCopy } from './offline-copy-attempts';
 
-/** First wait before the copy is asked again to fetch what it lacks; each wait doubles, up to the longest. */
-const FIRST_RETRY_MS = 2000;
-const LONGEST_RETRY_MS = 15_000;
 /** A worker that gives no answer this long (stopped by the browser mid-fill) counts as "not complete yet". */
 const ANSWER_MS = 120_000;
 
@@ -20,7 +18,7 @@ const ANSWER_MS = 120_000;
 export abstract class OfflineCache {
   /**
    * Starts keeping the files and keeps at it, sooner when the network comes back,
-   * until the device holds a complete copy, or until its storage refuses a file (the
+   * until the device holds a complete copy, or until nothing more can arrive (the
    * next start tries again). Calls `onIncomplete` once for each reason an attempt
    * ends with files missing. Rejects when the browser refuses the worker.
    */
@@ -31,21 +29,18 @@ export abstract class OfflineCache {
 @Injectable()
 export class ServiceWorkerOfflineCache extends OfflineCache {
   private readonly window = inject(DOCUMENT).defaultView;
+  private readonly network = inject(NetworkWait);
 
   async keep(onIncomplete: (reason: IncompleteCopy) => void): Promise<void> {
     const container = this.window?.navigator.serviceWorker;
     // Pages not served over a secure origin have no service workers; the app then runs from the network.
     if (!container) return;
-    await container.register(OFFLINE_WORKER_URL);
-    const told = new Set<IncompleteCopy>();
-    for (let wait = FIRST_RETRY_MS; ; wait = Math.min(wait * 2, LONGEST_RETRY_MS)) {
-      const state = await this.ask(await this.ourWorker(container));
-      if (state === 'complete') return;
-      if (!told.has(state)) onIncomplete(state);
-      told.add(state);
-      if (state === 'storage-full') return;
-      await this.retryAfter(wait);
-    }
+    await keepOfflineCopy({
+      register: async () => void (await container.register(OFFLINE_WORKER_URL)),
+      ask: async () => this.ask(await this.ourWorker(container)),
+      wait: (ms) => this.network.after(ms),
+      tell: onIncomplete,
+    });
   }
 
   /**
@@ -73,21 +68,6 @@ export class ServiceWorkerOfflineCache extends OfflineCache {
         resolve(isOfflineCopyAnswer(data) ? data.state : 'incomplete');
       };
       worker.postMessage({ kind: 'offline-copy-complete?' } satisfies OfflineCopyQuestion, [channel.port2]);
-    });
-  }
-
-  /** Resolves after the wait, or as soon as the browser says the network is back. */
-  private retryAfter(ms: number): Promise<void> {
-    const window = this.window;
-    if (!window) return Promise.resolve();
-    return new Promise((resolve) => {
-      const done = (): void => {
-        window.clearTimeout(timer);
-        window.removeEventListener('online', done);
-        resolve();
-      };
-      const timer = window.setTimeout(done, ms);
-      window.addEventListener('online', done);
     });
   }
 }

@@ -9,6 +9,7 @@ import { Notice } from '../notice/notice';
 import { OFFLINE_NOTICES } from '../notice/offline-notice';
 import { KeyValueStore } from '../platform/key-value-store';
 import { OfflineCache } from '../platform/offline-cache';
+import { ScreenLoadRetry } from '../screen-load-retry';
 import { StartSequence } from './start-sequence';
 
 /** The app's start steps, bound to its services. */
@@ -20,11 +21,13 @@ export class AppStart {
   private readonly bookmarks = inject(BookmarkStore);
   private readonly cache = inject(OfflineCache);
   private readonly notice = inject(Notice);
+  private readonly screens = inject(ScreenLoadRetry);
   private readonly sequence = new StartSequence(
     {
       checkAdSettings: () => this.ads.checkSettings(),
       openStore: () => this.openStore(),
-      releaseCopy: () => this.handover.releaseUnlessWatched(),
+      // Not before a screen is shown: a screen whose script is fetched again would leave the page blank meanwhile.
+      releaseCopy: () => void this.screens.screenShown.then(() => this.handover.releaseUnlessWatched()),
       prepareBookmarks: () => this.bookmarks.prepare(),
       // While the copy is not complete (a file failed to arrive, or the storage is full), the app says so once.
       keepOffline: () => this.cache.keep((reason) => void this.notice.show(OFFLINE_NOTICES[reason])),

@@ -6,6 +6,7 @@ import { LoaderOverlayComponent } from '../catalogue/loader-overlay.component';
 import { CatalogueRowComponent } from '../rows/catalogue-row.component';
 import { HeightChangeDirective } from '../rows/height-change.directive';
 import { ListHeaderComponent } from '../rows/list-header.component';
+import { RovingRowsDirective } from '../rows/roving-rows.directive';
 import { Tab1PageRoutingModule } from './tab1-routing.module';
 import { Tab1Page } from './tab1.page';
 
@@ -18,6 +19,7 @@ import { Tab1Page } from './tab1.page';
     CatalogueRowComponent,
     LoaderOverlayComponent,
     HeightChangeDirective,
+    RovingRowsDirective,
   ],
   declarations: [Tab1Page],
 })
