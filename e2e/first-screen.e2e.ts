@@ -317,6 +317,24 @@ test.describe("the start page's first screen", () => {
       expect(realTop).toBe(topName.trim());
     });
 
+    test('a row tapped after a swipe opens its drug, and back on the list it is where the swipe left it', async ({ page }) => {
+      await withoutInterstitials(page);
+      const release = await slowBoot(page);
+      await startOnDrugList(page);
+      await copyDrawn(page);
+      const rows = page.locator('#first-screen .fs-rows');
+      await rows.evaluate((element) => element.scrollBy(0, 240));
+      const scrolled = await rows.evaluate((element) => element.scrollTop);
+      expect(scrolled).toBe(240);
+      const row = copyRows(page).nth(8);
+      await tapAt(page, row);
+      release();
+      await expect(page.locator('app-drugdetails ion-title')).toHaveText(SHIPPED_NAMES[8]);
+      await page.goBack();
+      await expect(realRows(page).first()).toBeVisible();
+      await expect.poll(() => page.locator('#brandUL').evaluate((element) => element.scrollTop)).toBe(scrolled);
+    });
+
     test('a row with the keyboard focus keeps it: the real row takes it', async ({ page }) => {
       const release = await slowBoot(page);
       await startOnDrugList(page);

@@ -42,12 +42,12 @@ function tabButton(button: TabButton, tap: string, selected: boolean): string {
 
 /** The copy for the page's body, the rows showing the first of these names. */
 export function firstScreenMarkup(names: readonly string[]): string {
-  const { searchPlaceholder } = CATEGORIES.drugs;
+  const { searchPlaceholder, listHeading, rowIcon } = CATEGORIES.drugs;
   const rows = names
     .slice(0, FIRST_SCREEN_ROWS)
     .map(
       (name, index) =>
-        `<li class="row-item"><button type="button" class="row" data-tap="row:${index}"><img class="row-icon" src="assets/images/pill.svg" alt=""><span class="row-name">${escapeHtml(
+        `<li class="row-item"><button type="button" class="row" data-tap="row:${index}"><img class="row-icon" src="${rowIcon}" alt=""><span class="row-name">${escapeHtml(
           wellFormed(name.slice(0, ROW_NAME_LENGTH)),
         )}</span></button></li>`,
     )
@@ -58,7 +58,7 @@ export function firstScreenMarkup(names: readonly string[]): string {
   return (
     // The app sets the row height on its root in pixels; the copy, outside it, in the unit the app reckons it in.
     `<div id="${FIRST_SCREEN_ID}" style="--zentova-row-height:${ROW_HEIGHT_REM}rem">` +
-    `<div class="fs-head"><h1>Zentova</h1><div class="fs-band"><div class="fs-box">` +
+    `<div class="fs-head"><h1>${escapeHtml(listHeading)}</h1><div class="fs-band"><div class="fs-box">` +
     `<input type="text" autocomplete="off" autocapitalize="off" spellcheck="false" placeholder="${escapeHtml(searchPlaceholder)}" aria-label="${escapeHtml(searchPlaceholder)}">` +
     `<img src="assets/images/searchbtn.jpg" alt="" data-search-icon>` +
     `<button type="button" aria-label="Clear search" data-clear hidden>${icon('close-outline')}</button>` +

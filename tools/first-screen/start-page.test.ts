@@ -31,7 +31,7 @@ describe('the start page with its first screen', () => {
     );
   });
 
-  it("draws the tab bar's buttons and the search field's placeholder from the tables the app draws them from", () => {
+  it("draws the tab bar's buttons, the heading, the placeholder and the row icon from the tables the app draws them from", () => {
     const body = firstScreenMarkup(['Aspirin']);
     const buttons = [...body.matchAll(/class="copy-tab-button[^"]*" data-tap="([^"]+)" aria-label="([^"]+)"/g)].map(([, tap, label]) => [
       tap,
@@ -39,6 +39,8 @@ describe('the start page with its first screen', () => {
     ]);
     expect(buttons).toEqual([...TAB_BUTTONS.map(({ tab, label }) => [`tab:${tab}`, label]), ['menu', MENU_BUTTON.label]]);
     expect(body).toContain(`placeholder="${CATEGORIES.drugs.searchPlaceholder}"`);
+    expect(body).toContain(`<h1>${CATEGORIES.drugs.listHeading}</h1>`);
+    expect(body).toContain(`<img class="row-icon" src="${CATEGORIES.drugs.rowIcon}" alt="">`);
     // Every button draws its icon inline, so that it takes the button's colour.
     expect(body.match(/<button type="button" class="copy-tab-button[^>]*><svg/g)).toHaveLength(TAB_BUTTONS.length + 1);
   });

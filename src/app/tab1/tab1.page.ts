@@ -72,6 +72,8 @@ export class Tab1Page implements OnInit {
   private readonly injector = inject(Injector);
   /** Whether text typed on the start page's copy has filtered the rows already. */
   private typedOnCopy = false;
+  /** How far the copy's rows were scrolled, still to be taken by rows drawn after the take-over. */
+  private copyScroll = 0;
 
   /** What the drug list does with what was done on the start page's copy of it. */
   private readonly firstScreenTakeover: DrugListTakeover = {
@@ -84,7 +86,11 @@ export class Tab1Page implements OnInit {
       const record = this.drugname?.[index];
       if (record) await this.offlinedrugdetails(record);
     },
-    scrollTo: (offset) => this.viewport.scrollToOffset(offset),
+    scrollTo: (offset) => {
+      // Rows drawn only after the take-over (a row tapped on the copy opened first) take the place once they are there.
+      if (this.shownRows().length > 0) this.viewport.scrollToOffset(offset);
+      else this.copyScroll = offset;
+    },
     focusRow: (index) => void this.focusRow(index),
   };
 
@@ -122,6 +128,8 @@ export class Tab1Page implements OnInit {
       // A row tapped on the start page's copy opens its drug first; the rows are drawn behind its screen.
       if (await this.handover.openTappedRow(this.firstScreenTakeover)) {
         if (!this.typedOnCopy) this.shownRows.set(records);
+        // Back on the list, it is where the copy was scrolled to: the list takes the place once it is laid out again.
+        if (this.copyScroll > 0) afterNextRender(() => this.takeCopyScroll(), { injector: this.injector });
         this.startSettled.markSettled();
         return;
       }
@@ -162,6 +170,19 @@ export class Tab1Page implements OnInit {
   /** The start page's copy of this screen gives way to it, and what was done on the copy is done here. */
   private takeOverFirstScreen(): void {
     void this.handover.takeOver(this.firstScreenTakeover);
+  }
+
+  /** The scroller's view changed height (it was laid out, or shown again): it draws the rows the new height shows. */
+  protected viewResized(height: number): void {
+    this.viewport.checkViewportSize();
+    if (height > 0) this.takeCopyScroll();
+  }
+
+  /** Scrolls the rows to where the copy was scrolled, once there are rows to scroll. */
+  private takeCopyScroll(): void {
+    if (this.copyScroll === 0 || this.shownRows().length === 0) return;
+    this.viewport.scrollToOffset(this.copyScroll);
+    if (this.viewport.measureScrollOffset() > 0) this.copyScroll = 0;
   }
 
   /** Focuses the row at this place once the scroller has drawn it. */
