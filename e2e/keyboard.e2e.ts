@@ -158,6 +158,8 @@ test.describe('keyboard only', () => {
     expect(stops.filter((stop) => !stop.ringed)).toEqual([]);
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    // The address changes before the screen starts to go: the focus moves once it has gone.
+    await expect(page.locator('app-drugdetails')).toHaveCount(0);
     await animationsDone(page);
     expect(await focused(page)).toEqual({ name: 'Bisoprolol', ringed: true });
   });
