@@ -4,7 +4,7 @@ import { expect, test } from './support/test';
 
 import { DATABASE_NAME, OBJECT_STORE } from '../src/app/platform/key-value-store';
 import { drugCatalogue, serveCatalogue, watchErrors, writeKey } from './support/app';
-import { tapAt } from './support/hit-test';
+import { centre, tapAt } from './support/hit-test';
 import { recordPlatform, shared } from './support/recorders';
 import { animationsDone, bookmarkSettled } from './support/settled';
 import { failNext, sql, sqlHookReady } from './support/test-hooks';
@@ -144,8 +144,10 @@ test.describe('with the test build', () => {
       act: async (page: Page) => {
         // A tap by position needs the screen where it ends its move in.
         await animationsDone(page);
-        await tapAt(page, page.locator('#bookmark_blank'));
-        await tapAt(page, page.locator('#bookmark_blank'));
+        // Both taps land where the icon was: the first save may hide it before the second arrives.
+        const { x, y } = await centre(page.locator('#bookmark_blank'));
+        await page.touchscreen.tap(x, y);
+        await page.touchscreen.tap(x, y);
       },
     },
   ];

@@ -2,7 +2,8 @@ import { Page } from '@playwright/test';
 
 import { drugCatalogue, serveCatalogue, termCatalogue } from './support/app';
 import { recordPlatform } from './support/recorders';
-import { animationsDone } from './support/settled';
+import { animationsDone, bookmarksSettled } from './support/settled';
+import { sql, sqlHookReady } from './support/test-hooks';
 import { expect, test } from './support/test';
 
 async function start(page: Page): Promise<{ termReads: () => number }> {
@@ -158,6 +159,8 @@ test.describe('keyboard only', () => {
     expect(stops.filter((stop) => !stop.ringed)).toEqual([]);
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    // The address changes before the screen starts to go: the focus moves once it has gone.
+    await expect(page.locator('app-drugdetails')).toHaveCount(0);
     await animationsDone(page);
     expect(await focused(page)).toEqual({ name: 'Bisoprolol', ringed: true });
   });
@@ -231,6 +234,53 @@ test.describe('a long list is one stop of the Tab key, and the arrow keys move b
     await expect(page.locator('#brandUL .row:focus')).toBeInViewport();
     await page.keyboard.press('Enter');
     await expect(page.locator('app-drugdetails ion-title')).toHaveText('Drug 0039');
+  });
+
+  test.describe('with the test build', () => {
+    test.use({ build: 'test-hooks' });
+
+    test('the bookmarks list: a row and its trash button are the stops, the arrow keys move between rows and along one', async ({
+      page,
+    }) => {
+      await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(['Aspirin']) });
+      await page.goto('/tabs/tab1');
+      await expect(page.locator('#brandUL .row')).toHaveCount(1);
+      await sqlHookReady(page);
+      await sql(page, 'CREATE TABLE IF NOT EXISTS drugtable (rowid TEXT, drugname TEXT, drugdes TEXT)');
+      // The list shows the highest id first, so Drug 0001 gets it.
+      await sql(
+        page,
+        `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 600)
+         INSERT INTO drugtable SELECT printf('%04d', 601 - i), printf('Drug %04d', i), 'Text' FROM n`,
+      );
+      await page.locator('ion-tab-button[tab="bookmark"]').click();
+      await bookmarksSettled(page);
+      await expect(page.locator('app-bookmark .bookmark-name').first()).toHaveText('Drug 0001');
+      await animationsDone(page);
+      // From the tab bar back into the list: the first row's trash button, then its name, then what comes before it.
+      await tabTo(page, 'Drugs');
+      const back = await tabStops(page, 3, 'Shift+Tab');
+      expect(back.map((stop) => stop.name).slice(0, 2)).toEqual(['Remove bookmark: Drug 0001', 'Drug 0001']);
+      expect(back[2].name).not.toMatch(/^Drug|^Remove bookmark/);
+      await page.keyboard.press('Tab');
+      expect(await focusedRow(page)).toEqual({ name: 'Drug 0001', position: '1', of: '600' });
+      for (let row = 2; row <= 30; row++) await page.keyboard.press('ArrowDown');
+      await expect.poll(() => focusedRow(page)).toEqual({ name: 'Drug 0030', position: '30', of: '600' });
+      await page.keyboard.press('ArrowRight');
+      expect((await focused(page)).name).toBe('Remove bookmark: Drug 0030');
+      // Up keeps to the trash buttons, and the row left last is the list's stop.
+      await page.keyboard.press('ArrowUp');
+      expect((await focused(page)).name).toBe('Remove bookmark: Drug 0029');
+      await page.keyboard.press('ArrowLeft');
+      expect(await focusedRow(page)).toMatchObject({ name: 'Drug 0029', position: '29' });
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      expect((await focused(page)).name).toBe('Drugs');
+      await page.keyboard.press('Shift+Tab');
+      expect((await focused(page)).name).toBe('Remove bookmark: Drug 0029');
+      await page.keyboard.press('Enter');
+      await expect(page.locator('ion-alert')).toContainText('Are you sure do you want to remove this?');
+    });
   });
 
   test('the term list the same', async ({ page }) => {

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 
 import { EntryRecord } from '../catalogue/entry-record';
 import { HeightChangeDirective } from '../rows/height-change.directive';
+import { RovingRowsDirective } from '../rows/roving-rows.directive';
 import { RowHeight } from '../rows/row-height';
 import { SCROLL_BUFFER } from '../rows/scroll-buffer';
 
@@ -15,12 +16,13 @@ import { SCROLL_BUFFER } from '../rows/scroll-buffer';
  */
 @Component({
   selector: 'app-bookmark-list',
-  imports: [ScrollingModule, HeightChangeDirective],
+  imports: [ScrollingModule, HeightChangeDirective, RovingRowsDirective],
   template: `
     <cdk-virtual-scroll-viewport
       #rows
       class="bookmarks"
       role="list"
+      appRovingRows=".bookmark-name, .bookmark-trash"
       [itemSize]="rowHeight"
       [minBufferPx]="buffer.minPx"
       [maxBufferPx]="buffer.maxPx"

@@ -1,25 +1,33 @@
-import { DestroyRef, Directive, ElementRef, afterNextRender, inject } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
 
-/** The control of each row, and the element whose position in the list it carries. */
+/** The control of each row, unless the list names its own, and the element whose position in the list it carries. */
 const ROW = '.row';
 const ITEM = '[aria-posinset]';
 
 /** The keys that move between rows, and which way. */
 const STEPS: Readonly<Record<string, 1 | -1>> = { ArrowDown: 1, ArrowUp: -1 };
+/** The keys that move between the controls of one row, and which way. */
+const SIDE_STEPS: Readonly<Record<string, 1 | -1>> = { ArrowRight: 1, ArrowLeft: -1 };
 
 /**
  * Makes a long list one stop of the Tab key, as a list box is: only one row at a time can be reached by Tab (the last
  * one that had the focus, or the first drawn), and the arrow keys move between the rows, bringing a row the window has
- * not drawn yet into it. The rows keep their roles, names and positions.
+ * not drawn yet into it. A row of several controls (a bookmark and its trash button) keeps all of them in the Tab
+ * order, and the left and right keys move between them. The rows keep their roles, names and positions.
  */
 @Directive({
   selector: '[appRovingRows]',
   host: { '(keydown)': 'moved($event)', '(focusin)': 'focused($event)' },
 })
 export class RovingRowsDirective {
+  /** The controls of a row, as a selector; a row's one `.row` control when left empty. */
+  readonly controls = input('', { alias: 'appRovingRows' });
+
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   /** The position of the row that is the list's stop. */
   private current = 1;
+  /** Which of its row's controls last had the focus, so that up and down keep to it. */
+  private column = 0;
   /** The position of a row an arrow key moved to before the window drew it. */
   private pending?: number;
 
@@ -34,16 +42,28 @@ export class RovingRowsDirective {
 
   protected focused(event: FocusEvent): void {
     const at = this.positionOf(event.target);
-    if (at !== undefined && at !== this.current) {
+    if (at === undefined) return;
+    this.column = Math.max(this.columnOf(event.target), 0);
+    if (at !== this.current) {
       this.current = at;
       this.mark();
     }
   }
 
   protected moved(event: KeyboardEvent): void {
-    const step = STEPS[event.key];
     const at = this.positionOf(event.target);
-    if (!step || at === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (at === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
+    const side = SIDE_STEPS[event.key];
+    if (side) {
+      const column = this.columnOf(event.target);
+      const controls = this.controlsAt(at);
+      if (controls.length < 2 || column < 0) return;
+      event.preventDefault();
+      controls[Math.min(Math.max(column + side, 0), controls.length - 1)].focus();
+      return;
+    }
+    const step = STEPS[event.key];
+    if (!step) return;
     event.preventDefault();
     const count = Number(this.host.querySelector(ITEM)?.getAttribute('aria-setsize') ?? at);
     const target = Math.min(Math.max(at + step, 1), count);
@@ -71,17 +91,39 @@ export class RovingRowsDirective {
       this.focusRow(this.pending, this.pending);
       return;
     }
-    const rows = Array.from(this.host.querySelectorAll<HTMLElement>(ROW));
-    const current = rows.find((row) => this.positionOf(row) === this.current);
-    const stop = current ?? rows[0];
-    for (const row of rows) row.tabIndex = row === stop ? 0 : -1;
+    const controls = Array.from(this.host.querySelectorAll<HTMLElement>(this.selector()));
+    const stops = this.controlsAt(this.current);
+    const reachable = stops.length > 0 ? stops : this.controlsIn(controls[0]?.closest(ITEM));
+    for (const control of controls) control.tabIndex = reachable.includes(control) ? 0 : -1;
     // The element with the focus now draws another row: the focus stays with the row it was on.
     const active = this.host.ownerDocument.activeElement;
-    if (current && active !== current && active?.matches(ROW) && this.host.contains(active)) current.focus({ preventScroll: true });
+    const current = this.rowAt(this.current);
+    if (current && active !== current && active?.matches(this.selector()) && this.host.contains(active)) {
+      current.focus({ preventScroll: true });
+    }
   }
 
+  /** The control of the row at `position` that up and down keep to. */
   private rowAt(position: number): HTMLElement | null {
-    return this.host.querySelector<HTMLElement>(`[aria-posinset="${position}"] ${ROW}`);
+    const controls = this.controlsAt(position);
+    return controls[Math.min(this.column, controls.length - 1)] ?? null;
+  }
+
+  private controlsAt(position: number): HTMLElement[] {
+    return this.controlsIn(this.host.querySelector(`[aria-posinset="${position}"]`));
+  }
+
+  private controlsIn(item: Element | null | undefined): HTMLElement[] {
+    return item ? Array.from(item.querySelectorAll<HTMLElement>(this.selector())) : [];
+  }
+
+  private columnOf(target: EventTarget | null): number {
+    const item = target instanceof Element ? target.closest(ITEM) : null;
+    return target instanceof HTMLElement ? this.controlsIn(item).indexOf(target) : -1;
+  }
+
+  private selector(): string {
+    return this.controls() || ROW;
   }
 
   private positionOf(target: EventTarget | null): number | undefined {
