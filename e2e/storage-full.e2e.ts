@@ -30,6 +30,8 @@ test('with the storage full an entry still opens from every list, and a bookmark
   expect(errors.logged.some((line) => line.includes('QuotaExceededError'))).toBe(true);
   expect(await readKey(page, 'offlinedrug')).toBeNull();
   await page.locator('#bookmark_blank').click();
+  // On show, not only made: a back before the notice is presented has nothing to close yet.
+  await expect(page.locator('ion-toast')).toBeVisible();
   await expect(page.locator('ion-toast')).toHaveText(/The bookmark could not be saved/);
   // The back closes the notice first, as it closes any overlay; the next goes back a screen.
   await page.goBack();
