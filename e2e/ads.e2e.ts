@@ -3,6 +3,9 @@ import { Page } from '@playwright/test';
 import { drugCatalogue, serveCatalogue } from './support/app';
 import { expect, test } from './support/test';
 
+/** The app's own band: the start page's copy draws one too until it goes. */
+const BAND = 'ion-tabs > .banner-band';
+
 async function start(page: Page): Promise<void> {
   await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(['Aspirin', 'Ibuprofen']) });
   await page.goto('/tabs/tab1');
@@ -19,14 +22,12 @@ test.describe('banner band', () => {
     test(`is ${height} px high at a width of ${width} px, under the tab buttons`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
       await start(page);
-      const band = await page.locator('.banner-band').boundingBox();
+      const band = await page.locator(BAND).boundingBox();
       const bar = await page.locator('ion-tab-bar').boundingBox();
       expect(band?.height).toBe(height);
       expect(band && band.y + band.height).toBe(800);
       expect(bar && bar.y + bar.height).toBe(band?.y);
-      expect(await page.locator('.banner-band').evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
-        'rgb(102, 102, 102)',
-      );
+      expect(await page.locator(BAND).evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(102, 102, 102)');
     });
   }
 });
@@ -37,7 +38,7 @@ test.describe('house ads', () => {
     const banner = page.locator('.house-banner');
     await expect(banner).toBeVisible();
     const box = await banner.boundingBox();
-    const band = await page.locator('.banner-band').boundingBox();
+    const band = await page.locator(BAND).boundingBox();
     expect(box && band && box.y >= band.y && box.y + box.height <= band.y + band.height).toBe(true);
     await page.locator('#brandUL .row-name', { hasText: 'Aspirin' }).click();
     await expect(page).toHaveURL(/\/drugdetails$/);
