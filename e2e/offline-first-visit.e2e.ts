@@ -19,6 +19,13 @@ async function drop(context: BrowserContext, seconds: number): Promise<void> {
 }
 
 /** Cuts the network for a while the moment a file whose path matches has arrived whole. */
+/** The visit ended saved: a start with the network gone draws the drug list. */
+async function startsOffline(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('#brandUL .row').first()).toBeVisible();
+}
+
 function dropWhenArrived(page: Page, context: BrowserContext, path: RegExp, seconds: number): Promise<void> {
   return new Promise((resolve) => {
     page.on('requestfinished', function cut(request) {
@@ -73,9 +80,7 @@ for (const seconds of [4, 14]) {
       await expect(page.locator('#brandUL .row').first()).toBeVisible({ timeout: 30_000 });
       await cachedForOffline(page);
 
-      await context.setOffline(true);
-      await page.reload();
-      await expect(page.locator('#brandUL .row').first()).toBeVisible();
+      await startsOffline(page, context);
     } finally {
       await context.setOffline(false);
       await stop();
@@ -111,9 +116,7 @@ test('offline for 4 s as the app registers its worker: it says offline use is no
     await cachedForOffline(page);
     expect(await notices()).toEqual([OFFLINE_NOTICES.incomplete]);
 
-    await context.setOffline(true);
-    await page.reload();
-    await expect(page.locator('#brandUL .row').first()).toBeVisible();
+    await startsOffline(page, context);
   } finally {
     await context.setOffline(false);
     await stop();
@@ -154,9 +157,7 @@ test('offline after the main script, before the lazy screens: the copy stays, an
     expect(frames.blank).toBe(0);
     await cachedForOffline(page);
 
-    await context.setOffline(true);
-    await page.reload();
-    await expect(page.locator('#brandUL .row').first()).toBeVisible();
+    await startsOffline(page, context);
   } finally {
     await context.setOffline(false);
     await stop();
