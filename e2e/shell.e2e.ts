@@ -124,3 +124,20 @@ test('the production build carries none of the test hooks', async () => {
   expect(scripts.length).toBeGreaterThan(0);
   for (const file of scripts) expect(readFileSync(join(build, file), 'utf8'), file).not.toMatch(/__zentova(Faults|Sql)/);
 });
+
+test("the start's larger scripts reach the browser with the hint to compile them whole as they arrive", async ({ page }) => {
+  const { COMPILE_HINT, SMALLEST_HINTED } = await import('../tools/compile-hints');
+  const scripts = new Map<string, Promise<string>>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script' && /\/(main|chunk)-\w+\.js$/.test(response.url()))
+      scripts.set(response.url(), response.text());
+  });
+  await page.goto('/tabs/tab1');
+  await expect(page.locator('#brandUL .row').first()).toBeVisible();
+  const large = [];
+  for (const [url, text] of scripts)
+    if (Buffer.byteLength(await text) >= SMALLEST_HINTED + COMPILE_HINT.length) large.push({ url, text: await text });
+  // The framework's core alone is several of them.
+  expect(large.length).toBeGreaterThan(3);
+  for (const { url, text } of large) expect(text.startsWith(COMPILE_HINT), url).toBe(true);
+});
