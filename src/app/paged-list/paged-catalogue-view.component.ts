@@ -16,8 +16,8 @@ import { RovingRowsDirective } from '../rows/roving-rows.directive';
 import { RowHeight } from '../rows/row-height';
 import { visibleWindow } from '../rows/visible-window';
 
-/** Rows drawn beyond each edge of the visible part, so fast scrolling shows no gap. */
-const OVERSCAN = 12;
+/** Rows drawn beyond each edge of the visible part, so fast scrolling shows no gap; as few as the scrollers' buffers, since a search refills every one. */
+const OVERSCAN = 6;
 
 /** Until the first layout, the view is taken to be as tall as the screen, which it never outgrows; this where none is known. */
 const UNMEASURED_VIEW_PX = 1200;
