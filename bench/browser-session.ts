@@ -23,6 +23,24 @@ export async function throttledPage(context: BrowserContext, rate: number): Prom
 }
 
 /**
+ * Gives a promise that resolves once the page calls `window[name]()`. The page calls out through a binding the
+ * browser delivers, so nothing of the driver runs in the page before then: a driver's wait
+ * that polls in the page first evaluates the driver's own script there, which took 50 ms of
+ * a start's main thread at 4x, and no user's start pays that.
+ */
+export async function calledFromPage(page: Page, name: string, timeoutMs = 180_000): Promise<{ called: Promise<void> }> {
+  let called: () => void = () => undefined;
+  const call = new Promise<void>((resolve) => (called = resolve));
+  await page.exposeFunction(name, () => called());
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`The page never called ${name}`)), timeoutMs);
+  });
+  // Wrapped, since an async function's promise would take on this one's and wait for the call.
+  return { called: Promise.race([call, late]).finally(() => clearTimeout(timer)) };
+}
+
+/**
  * Milliseconds from a click dispatched in the page to the first frame painted
  * once the condition (a script expression) holds.
  */

@@ -10,7 +10,12 @@ export const PAINT_PROBE = `
   const painted = (name) => {
     if (window.__painted[name] !== undefined) return;
     window.__painted[name] = null;
-    requestAnimationFrame(() => setTimeout(() => (window.__painted[name] = performance.now())));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        window.__painted[name] = performance.now();
+        if (typeof window.__painted.rows === 'number' && typeof window.__painted.shell === 'number') window.__startPainted?.();
+      }),
+    );
   };
   new MutationObserver(() => {
     if (document.querySelector('ion-tab-bar.hydrated')) painted('shell');

@@ -160,6 +160,20 @@ test('the sanitiser leaves no URL but web, mail and scheme-less ones, raster dat
   expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined();
 });
 
+test('only presentational elements and attributes reach the page, and what a removed element held still shows', async ({ page }) => {
+  const markup =
+    '<blink id="x" data-x="1" style="color:red" class="c" onclick="window.__ran=1"><font color="red" face="serif" size="2">Kept</font></blink>' +
+    '<marquee>Scrolled</marquee><custom-element>Custom</custom-element>' +
+    '<p name="n" title="t" aria-label="l" tabindex="0" onmouseover="window.__ran=2">Para</p>' +
+    '<input value="Field"><select><option>Option</option></select><!-- a comment --><b>Visible</b>';
+  await writeKey(page, 'offlinedrug', { field2: 'Allowed', field3: markup });
+  await page.goto('/drugdetails');
+  await expect(detailTitle(page, 'app-drugdetails')).toHaveText('Allowed');
+  expect(await page.locator('app-drugdetails .innerpage').innerHTML()).toBe(
+    '<font color="red" face="serif" size="2">Kept</font>ScrolledCustom<p title="t" aria-label="l" tabindex="0">Para</p>Option<b>Visible</b>',
+  );
+});
+
 test('the content security policy stops what got past the sanitiser', async ({ page }) => {
   const foreign = watchForeignRequests(page);
   await page.evaluate(() => {

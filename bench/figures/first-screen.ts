@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { PHONE, throttledPage } from '../browser-session';
+import { PHONE, calledFromPage, throttledPage } from '../browser-session';
 
 /** One start on the drug list with a tap on the start page's own first row the moment it is painted. */
 export interface EarlyTapStart {
@@ -52,6 +52,7 @@ const COPY_ROW_PROBE = `
           setTimeout(() => {
             window.__seen = performance.now();
             window.__title = title;
+            window.__drugSeen();
           });
         } else requestAnimationFrame(look);
       };
@@ -81,15 +82,16 @@ export async function earlyTapStart(browser: Browser, origin: string, rate: numb
         session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
       ]);
     });
+    const seen = await calledFromPage(page, '__drugSeen', 60_000);
     await page.addInitScript(COPY_ROW_PROBE);
     await page.goto(`${origin}/tabs/tab1`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as EarlyTapWindow).__seen !== undefined, undefined, { timeout: 60_000 });
+    await seen.called;
     await tapped;
-    const { copyRow, seen, title } = await page.evaluate(() => {
+    const figures = await page.evaluate(() => {
       const probed = window as EarlyTapWindow;
       return { copyRow: probed.__copyRow ?? NaN, seen: probed.__seen ?? NaN, title: probed.__title ?? '' };
     });
-    return { copyRow, seen, opened: title === name };
+    return { copyRow: figures.copyRow, seen: figures.seen, opened: figures.title === name };
   } finally {
     await context.close();
   }

@@ -1,7 +1,7 @@
 import { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
 import { CATEGORIES, CATEGORY_NAMES } from '../../src/app/catalogue/category';
-import { ThrottledPage, throttledPage } from '../browser-session';
+import { ThrottledPage, calledFromPage, throttledPage } from '../browser-session';
 
 import { ProbedWindow } from '../in-page';
 
@@ -14,15 +14,9 @@ export interface StartFigures {
 
 /** Opens the drug list and waits until the tab bar and the first rows have been painted. */
 export async function startApp(page: Page, origin: string): Promise<StartFigures> {
+  const painted = await calledFromPage(page, '__startPainted');
   await page.goto(`${origin}/tabs/tab1`);
-  await page.waitForFunction(
-    () => {
-      const painted = (window as unknown as ProbedWindow).__painted;
-      return typeof painted['rows'] === 'number' && typeof painted['shell'] === 'number';
-    },
-    undefined,
-    { timeout: 180_000 },
-  );
+  await painted.called;
   return page.evaluate(() => {
     const painted = (window as unknown as ProbedWindow).__painted as Record<string, number>;
     return { rows: painted['rows'], shell: painted['shell'] };

@@ -10,7 +10,6 @@ import { ScreenTitles } from '../navigation/screen-titles';
 import { Notice } from '../notice/notice';
 import { ShareSheet } from '../platform/share-sheet';
 import { EntryDetail } from './entry-detail';
-import { MonographSanitiser } from './monograph-sanitiser';
 
 /**
  * What the three detail screens share: each gives its category and its share text,
@@ -20,7 +19,6 @@ import { MonographSanitiser } from './monograph-sanitiser';
 @Directive()
 export abstract class EntryDetailScreen {
   private readonly adPlacement = inject(AdPlacement);
-  private readonly sanitiser = inject(MonographSanitiser);
 
   protected abstract readonly category: BookmarkCategory;
 
@@ -39,8 +37,8 @@ export abstract class EntryDetailScreen {
   protected readonly bookmarked = this.entry.bookmarked;
   /** While above zero, the bookmark control says it is busy. */
   protected readonly bookmarkWork = this.entry.bookmarkWork;
-  /** The description as markup for the screens that render it; the framework's sanitiser runs over it again. */
-  protected readonly monograph = computed(() => this.sanitiser.sanitise(this.detail()?.drugname_des ?? ''));
+  /** The description's markup, for the screens that render it through the monograph sanitiser. */
+  protected readonly monograph = computed(() => this.detail()?.drugname_des ?? '');
   /** Set once the hand-off read has yielded no record (a deep link, a reload after the store was emptied). */
   protected readonly noEntry = this.entry.noEntry;
   /** What the screen says instead of an entry when it has none; empty while it has one or is still reading. */

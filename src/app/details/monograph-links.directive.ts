@@ -55,7 +55,8 @@ export class MonographLinksDirective {
 /** Where a link keeps the fragment form its text gave it, once its address is the entry's own. */
 const ENTRY_LINK = 'entryLink';
 
-function addressEntryLinks(host: HTMLElement): void {
+/** Gives each link to another entry the address that opens that entry by itself. */
+export function addressEntryLinks(host: ParentNode): void {
   for (const link of Array.from(host.querySelectorAll<HTMLAnchorElement>('a[href^="#"]'))) {
     const href = link.getAttribute('href');
     const entry = parseEntryLink(href, link.textContent ?? '', isCategory);

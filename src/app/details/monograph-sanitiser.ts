@@ -37,48 +37,58 @@ const URL_ATTRIBUTES = new Set([
 const DROPPED_WITH_CONTENT = new Set(['script', 'style', 'template']);
 
 /**
- * Elements never written out; what they hold stays. Their content is raw text, or they
- * fetch, embed, submit or change how the rest of the page is read.
+ * The presentational elements a monograph may show: text formatting, headings, lists,
+ * tables, links, images and media. Any other element is left out and what it holds stays,
+ * so raw-text elements (textarea, iframe, noscript...) leave only their text, and elements
+ * that fetch, embed, submit or change how the page is read never reach it.
  */
-const UNWRAPPED = new Set([
-  'html',
-  'head',
-  'body',
-  'base',
-  'link',
-  'meta',
-  'title',
-  'textarea',
-  'xmp',
-  'plaintext',
-  'noscript',
-  'noembed',
-  'noframes',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'param',
-  'form',
-  'input',
-  'button',
-  'select',
-  'option',
-  'portal',
+const ALLOWED_ELEMENTS = new Set([
+  // Text and its formatting
+  ...['a', 'abbr', 'acronym', 'b', 'bdi', 'bdo', 'big', 'br', 'cite', 'code', 'del', 'dfn', 'em', 'font', 'i', 'ins', 'kbd'],
+  ...['label', 'mark', 'q', 'rp', 'rt', 'ruby', 's', 'samp', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'time', 'tt'],
+  ...['u', 'var', 'wbr'],
+  // Blocks, headings and lists
+  ...['address', 'article', 'aside', 'blockquote', 'center', 'details', 'dialog', 'dir', 'div', 'dl', 'dd', 'dt', 'figure'],
+  ...['figcaption', 'footer', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hgroup', 'hr', 'li', 'main', 'menu', 'nav'],
+  ...['ol', 'p', 'pre', 'section', 'summary', 'ul'],
+  // Tables
+  ...['caption', 'col', 'colgroup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr'],
+  // Images, image maps and media
+  ...['area', 'audio', 'img', 'map', 'picture', 'source', 'track', 'video'],
 ]);
 
-const VOID_ELEMENTS = new Set(['area', 'br', 'col', 'hr', 'img', 'source', 'track', 'wbr']);
+/** The attributes that stay on them: how they look and read, and where a link or an image points. No id, no style, no handler. */
+const ALLOWED_ATTRIBUTES = new Set([
+  ...['abbr', 'accesskey', 'align', 'alt', 'autoplay', 'axis', 'bgcolor', 'border', 'cellpadding', 'cellspacing', 'class'],
+  ...['clear', 'color', 'cols', 'colspan', 'compact', 'controls', 'coords', 'datetime', 'default', 'dir', 'download', 'face'],
+  ...['headers', 'height', 'hidden', 'hreflang', 'hspace', 'ismap', 'itemprop', 'itemscope', 'kind', 'label', 'lang'],
+  ...['language', 'loop', 'media', 'muted', 'nohref', 'nowrap', 'open', 'preload', 'rel', 'rev', 'role', 'rows', 'rowspan'],
+  ...['rules', 'scope', 'scrolling', 'shape', 'size', 'sizes', 'span', 'srclang', 'start', 'summary', 'tabindex', 'target'],
+  ...['title', 'translate', 'type', 'usemap', 'valign', 'value', 'vspace', 'width'],
+  // Addresses, each checked by keepsUrlAttribute
+  ...['background', 'cite', 'href', 'itemtype', 'longdesc', 'poster', 'src', 'srcset', 'xlink:href'],
+  // What a text says to assistive technology
+  ...['aria-activedescendant', 'aria-atomic', 'aria-autocomplete', 'aria-busy', 'aria-checked', 'aria-colcount'],
+  ...['aria-colindex', 'aria-colspan', 'aria-controls', 'aria-current', 'aria-describedby', 'aria-details', 'aria-disabled'],
+  ...['aria-dropeffect', 'aria-errormessage', 'aria-expanded', 'aria-flowto', 'aria-grabbed', 'aria-haspopup', 'aria-hidden'],
+  ...['aria-invalid', 'aria-keyshortcuts', 'aria-label', 'aria-labelledby', 'aria-level', 'aria-live', 'aria-modal'],
+  ...['aria-multiline', 'aria-multiselectable', 'aria-orientation', 'aria-owns', 'aria-placeholder', 'aria-posinset'],
+  ...['aria-pressed', 'aria-readonly', 'aria-relevant', 'aria-required', 'aria-roledescription', 'aria-rowcount'],
+  ...['aria-rowindex', 'aria-rowspan', 'aria-selected', 'aria-setsize', 'aria-sort', 'aria-valuemax', 'aria-valuemin'],
+  ...['aria-valuenow', 'aria-valuetext'],
+]);
+
 const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
-const PLAIN_ELEMENT_NAME = /^[a-z][a-z0-9]*$/;
-const PLAIN_ATTRIBUTE_NAME = /^[a-z][a-z0-9_.:-]*$/;
 /** Tabs and newlines, which a browser leaves out of a URL wherever they stand. */
 const IGNORED_IN_URL = /[\t\n\r]/g;
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+/** A URL that starts plainly: with a scheme, or with a path that has no colon before its first slash, question mark or hash. */
+const PLAIN_START = /^(?:[a-z][a-z0-9+.-]*:|[^&:/?#]*(?:[/?#]|$))/i;
 const ASCII_WHITESPACE = /[\t\n\f\r ]/;
 
 function keepsUrl(value: string, image: boolean): boolean {
+  // What a browser would read past (a blank or a control in front, an ampersand in a scheme) stays out.
+  if (!PLAIN_START.test(value)) return false;
   let url = value.replace(IGNORED_IN_URL, '');
   // A browser also skips the C0 controls and spaces in front.
   let start = 0;
@@ -118,82 +128,66 @@ export function keepsUrlAttribute(element: string, attribute: string, value: str
   return keepsUrl(value, image && attribute === 'src');
 }
 
-function escapeText(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/\u00a0/g, '&nbsp;');
-}
-
-function escapeAttribute(value: string): string {
-  return escapeText(value).replace(/"/g, '&quot;');
-}
-
 /**
- * Our own sanitiser of monograph markup, run before the framework's: it parses the
- * markup in a document that runs and fetches nothing, and writes it out anew with
- * only what it checked. Every URL attribute (srcset too) that fails the rules above
- * goes, and so do event attributes, style attributes, scripts and style sheets.
- * Elements of other namespaces (SVG, MathML) and the elements above are not written,
- * but what they hold is, so the text after a removed element always stays. The output
- * holds no raw-text element and every text in it is escaped, so read again it gives
- * the same elements with the same attributes: nothing hidden in a text or an attribute
- * can become markup on the way to the page. The framework's sanitiser still decides
- * which of the remaining elements and attributes take effect.
+ * Our sanitiser of monograph markup, the only one it passes: it parses the markup once,
+ * in a document that runs and fetches nothing, and builds the page's nodes anew from
+ * what it checked, so no markup is parsed again on its way in and nothing hidden in a
+ * text or an attribute can become markup. Only the elements and attributes above are
+ * built; every URL attribute (srcset too) that fails the rules above goes. Elements of
+ * other namespaces (SVG, MathML) and elements outside the list are not built, but what
+ * they hold is, so the text after a removed element always stays.
  */
 @Injectable({ providedIn: 'root' })
 export class MonographSanitiser {
   private readonly document = inject(DOCUMENT);
   private inert: Document | undefined;
 
-  sanitise(markup: string): string {
+  /** The markup's sanitised nodes, made for the page, in a fragment. */
+  sanitise(markup: string): DocumentFragment {
     this.inert ??= this.document.implementation.createHTMLDocument('');
     // Parsed as the page parses it, into an element of the body.
     const holder = this.inert.createElement('div');
     holder.innerHTML = markup;
     // A tree walker moves through the tree itself, so form fields named like a form's properties cannot lead it astray.
     const walker = this.inert.createTreeWalker(holder, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
-    const out: string[] = [];
-    this.writeChildren(walker, out);
-    return out.join('');
+    const fragment = this.document.createDocumentFragment();
+    this.copyChildren(walker, fragment);
+    return fragment;
   }
 
-  private writeChildren(walker: TreeWalker, out: string[]): void {
+  private copyChildren(walker: TreeWalker, into: Node): void {
     if (!walker.firstChild()) return;
-    do this.writeNode(walker, out);
+    do this.copyNode(walker, into);
     while (walker.nextSibling());
     walker.parentNode();
   }
 
-  private writeNode(walker: TreeWalker, out: string[]): void {
+  private copyNode(walker: TreeWalker, into: Node): void {
     const node = walker.currentNode;
     if (node.nodeType === Node.TEXT_NODE) {
-      out.push(escapeText((node as Text).data));
+      into.appendChild(this.document.createTextNode((node as Text).data));
       return;
     }
     const element = node as Element;
-    // A form's named fields hide its own properties, its name included: it is never written, and nothing of it is read.
+    // A form's named fields hide its own properties, its name included: it is never built, and nothing of it is read.
     if (element instanceof HTMLFormElement) {
-      this.writeChildren(walker, out);
+      this.copyChildren(walker, into);
       return;
     }
     const name = element.localName;
     if (DROPPED_WITH_CONTENT.has(name)) return;
-    if (element.namespaceURI !== HTML_NAMESPACE || !PLAIN_ELEMENT_NAME.test(name) || UNWRAPPED.has(name)) {
-      this.writeChildren(walker, out);
+    if (element.namespaceURI !== HTML_NAMESPACE || !ALLOWED_ELEMENTS.has(name)) {
+      this.copyChildren(walker, into);
       return;
     }
-    out.push('<', name);
+    const copy = this.document.createElement(name);
     for (const attribute of Array.from(element.attributes)) {
       const attributeName = attribute.name.toLowerCase();
-      if (!PLAIN_ATTRIBUTE_NAME.test(attributeName) || attributeName.startsWith('on') || attributeName === 'style') continue;
+      if (!ALLOWED_ATTRIBUTES.has(attributeName)) continue;
       if (URL_ATTRIBUTES.has(attributeName) && !keepsUrlAttribute(name, attributeName, attribute.value)) continue;
-      out.push(' ', attributeName, '="', escapeAttribute(attribute.value), '"');
+      copy.setAttribute(attributeName, attribute.value);
     }
-    out.push('>');
-    if (VOID_ELEMENTS.has(name)) return;
-    this.writeChildren(walker, out);
-    out.push('</', name, '>');
+    this.copyChildren(walker, copy);
+    into.appendChild(copy);
   }
 }

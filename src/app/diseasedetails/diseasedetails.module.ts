@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { DetailToolbarComponent } from '../details/detail-toolbar.component';
 import { MonographLinksDirective } from '../details/monograph-links.directive';
 import { HeadingFitDirective } from '../details/heading-fit.directive';
-import { SectionHeadingsDirective } from '../details/section-headings.directive';
+import { MonographDirective } from '../details/monograph.directive';
 import { DiseasedetailsPageRoutingModule } from './diseasedetails-routing.module';
 import { DiseasedetailsPage } from './diseasedetails.page';
 
@@ -14,7 +14,7 @@ import { DiseasedetailsPage } from './diseasedetails.page';
     IonContent,
     DetailToolbarComponent,
     MonographLinksDirective,
-    SectionHeadingsDirective,
+    MonographDirective,
     HeadingFitDirective,
   ],
   declarations: [DiseasedetailsPage],

@@ -1,5 +1,3 @@
-import { DestroyRef, Directive, ElementRef, afterNextRender, inject } from '@angular/core';
-
 const BOLD = new Set(['B', 'STRONG']);
 /** Elements that stand on lines of their own, so a line ends where one begins or ends. */
 const BLOCKS = new Set([
@@ -36,7 +34,7 @@ function beside(node: Node, step: Step): Node | null {
 }
 
 /** Whether a line ends on that side of the element: at a line break, a block or the text's edge, past any inline element around it. */
-function lineEnds(element: Element, root: Element, step: Step): boolean {
+function lineEnds(element: Element, root: ParentNode, step: Step): boolean {
   for (let current = element; ;) {
     const neighbour = beside(current, step);
     if (neighbour) return neighbour instanceof Element && (neighbour.tagName === 'BR' || BLOCKS.has(neighbour.tagName));
@@ -56,7 +54,7 @@ function onlyChild(element: Element): Element | null {
  * The section headings of a rendered description: bold coloured text, a `font` with a
  * `color` around a `b` (or inside one), on a line of its own.
  */
-function sectionHeadings(root: Element): Element[] {
+function sectionHeadings(root: ParentNode): Element[] {
   const headings: Element[] = [];
   for (const font of root.querySelectorAll('font[color]')) {
     const parent = font.parentElement;
@@ -77,23 +75,12 @@ function sectionHeadings(root: Element): Element[] {
 /**
  * Makes each section heading of a description (the bold coloured line that opens a
  * section) a heading to assistive technology, one level under the screen's title. Its
- * look stays as the markup gives it: only ARIA attributes are added, once the sanitised
- * markup is in the page, so no sanitiser has to let them through.
+ * look stays as the markup gives it: only ARIA attributes are added, to the sanitised
+ * nodes, so no sanitiser has to let them through.
  */
-@Directive({ selector: '[appSectionHeadings]' })
-export class SectionHeadingsDirective {
-  constructor() {
-    const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    const mark = () => {
-      for (const heading of sectionHeadings(element)) {
-        heading.setAttribute('role', 'heading');
-        heading.setAttribute('aria-level', '2');
-      }
-    };
-    // The description arrives later than the screen; the observer sees it go in, before it is painted.
-    const observer = new MutationObserver(mark);
-    observer.observe(element, { childList: true, subtree: true });
-    afterNextRender(mark);
-    inject(DestroyRef).onDestroy(() => observer.disconnect());
+export function markSectionHeadings(root: ParentNode): void {
+  for (const heading of sectionHeadings(root)) {
+    heading.setAttribute('role', 'heading');
+    heading.setAttribute('aria-level', '2');
   }
 }
