@@ -3,6 +3,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 
+import { IdleTime } from '../platform/idle-time';
 import { OffscreenDrawing } from '../platform/offscreen-drawing';
 import { PreloadAfterStart } from '../settling/preload-after-start';
 import { TRASH_IMAGE } from './bookmark-list.component';
@@ -31,15 +32,14 @@ export class BookmarkWarmUpComponent {
 export class BookmarkWarmUp {
   private readonly drawing = inject(OffscreenDrawing);
   private readonly screensLoaded = inject(PreloadAfterStart).preloaded;
+  private readonly idle = inject(IdleTime);
   private scheduled = false;
 
   /** Called by every load of the screen's module (its tab and the top-level route load it apart); it draws once. */
   schedule(): void {
     if (this.scheduled) return;
     this.scheduled = true;
-    // A task of its own after the loads, apart from the side menu, which is drawn at that moment too.
-    void this.screensLoaded
-      .then(() => new Promise((resolve) => setTimeout(resolve)))
-      .then(() => this.drawing.draw(BookmarkWarmUpComponent));
+    // In an idle moment after the loads, apart from the side menu, which is drawn as they end.
+    void this.screensLoaded.then(() => this.idle.next()).then(() => this.drawing.draw(BookmarkWarmUpComponent));
   }
 }
