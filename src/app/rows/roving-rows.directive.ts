@@ -66,17 +66,18 @@ export class RovingRowsDirective {
     if (!step) return;
     event.preventDefault();
     const count = Number(this.host.querySelector(ITEM)?.getAttribute('aria-setsize') ?? at);
-    const target = Math.min(Math.max(at + step, 1), count);
-    if (target !== at) this.focusRow(target, at);
+    // A press that comes before the window has drawn the row the last one moved to goes on from that row.
+    const from = this.pending ?? at;
+    const target = Math.min(Math.max(from + step, 1), count);
+    if (target !== from) this.focusRow(target);
   }
 
   /** Focuses the row at `target`; one the window has not drawn yet is focused as soon as it is drawn. */
-  private focusRow(target: number, from: number): void {
+  private focusRow(target: number): void {
     const row = this.rowAt(target);
     if (!row) {
       this.pending = target;
-      // The row it moves from is at the window's edge: brought to the middle, the window draws its neighbour.
-      this.rowAt(from)?.scrollIntoView({ block: 'center' });
+      this.bringTowards(target);
       return;
     }
     this.pending = undefined;
@@ -87,9 +88,14 @@ export class RovingRowsDirective {
   }
 
   private mark(): void {
-    if (this.pending !== undefined && this.rowAt(this.pending)) {
-      this.focusRow(this.pending, this.pending);
-      return;
+    if (this.pending !== undefined) {
+      if (this.rowAt(this.pending)) {
+        this.focusRow(this.pending);
+        return;
+      }
+      // Only while the list has the focus: a row moved to is no longer wanted once the user is elsewhere.
+      if (this.host.contains(this.host.ownerDocument.activeElement)) this.bringTowards(this.pending);
+      else this.pending = undefined;
     }
     const controls = Array.from(this.host.querySelectorAll<HTMLElement>(this.selector()));
     const stops = this.controlsAt(this.current);
@@ -101,6 +107,21 @@ export class RovingRowsDirective {
     if (current && active !== current && active?.matches(this.selector()) && this.host.contains(active)) {
       current.focus({ preventScroll: true });
     }
+  }
+
+  /**
+   * Scrolls the drawn row nearest to `position` to the middle, so that the window draws
+   * the rows beyond it; until it draws that row, each drawing brings it nearer.
+   */
+  private bringTowards(position: number): void {
+    const drawn = Array.from(this.host.querySelectorAll(ITEM))
+      .map((item) => ({ item, at: Number(item.getAttribute('aria-posinset')) }))
+      .filter(({ item, at }) => at > 0 && !(item as HTMLElement).hidden);
+    const nearest = drawn.reduce<(typeof drawn)[number] | undefined>(
+      (best, row) => (!best || Math.abs(row.at - position) < Math.abs(best.at - position) ? row : best),
+      undefined,
+    );
+    nearest?.item.scrollIntoView({ block: 'center' });
   }
 
   /** The control of the row at `position` that up and down keep to. */
