@@ -200,3 +200,36 @@ test.describe('bookmarks screen', () => {
     await expect(page.locator(DETAIL_ELEMENTS.terminology.bookmarked)).toBeVisible();
   });
 });
+
+test.describe('the bookmarks screen drawn ahead', () => {
+  test('its new kinds of controls are drawn once after the start, out of sight, reach and the accessibility tree, and then taken away', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen: { inert: boolean; hidden: boolean; visibility: string; onScreen: boolean }[] = [];
+      Object.assign(window, { __drawnAhead: seen });
+      new MutationObserver(() => {
+        const drawn = document.querySelector('app-bookmark-warm-up');
+        const place = drawn?.parentElement;
+        if (!drawn || !place || seen.length > 0) return;
+        const box = drawn.getBoundingClientRect();
+        seen.push({
+          inert: place.inert,
+          hidden: place.getAttribute('aria-hidden') === 'true',
+          visibility: getComputedStyle(drawn).visibility,
+          onScreen: box.right > 0 && box.left < innerWidth && box.width > 0,
+        });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await expect(page.locator('#brandUL .row')).toHaveCount(DRUGS.length);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __drawnAhead: unknown[] }).__drawnAhead))
+      .toEqual([{ inert: true, hidden: true, visibility: 'hidden', onScreen: false }]);
+    await expect(page.locator('app-bookmark-warm-up')).toHaveCount(0);
+    await expect(page.locator('ion-segment')).toHaveCount(0);
+    await openBookmarks(page);
+    await expect(page.locator('ion-segment')).toHaveCount(1);
+    await expect(page.locator('app-bookmark ion-segment')).toHaveJSProperty('value', 'drugs');
+  });
+});

@@ -1,3 +1,5 @@
+import { Response } from '@playwright/test';
+
 import { expect, test } from './support/test';
 
 import { SOURCE_LICENCE_FILE } from '../src/app/catalogue-formats/catalogue-file';
@@ -123,4 +125,24 @@ test('the production build carries none of the test hooks', async () => {
   const scripts = readdirSync(build).filter((file) => file.endsWith('.js'));
   expect(scripts.length).toBeGreaterThan(0);
   for (const file of scripts) expect(readFileSync(join(build, file), 'utf8'), file).not.toMatch(/__zentova(Faults|Sql)/);
+});
+
+test("the start's larger scripts reach the browser with the hint to compile them whole as they arrive", async ({ page }) => {
+  const { COMPILE_HINT, SMALLEST_HINTED } = await import('../tools/compile-hints');
+  const scripts = new Map<string, Promise<string>>();
+  const received = (response: Response): void => {
+    if (response.request().resourceType() === 'script' && /\/(main|chunk)-\w+\.js$/.test(response.url()))
+      scripts.set(response.url(), response.text());
+  };
+  page.on('response', received);
+  await page.goto('/tabs/tab1');
+  await expect(page.locator('#brandUL .row').first()).toBeVisible();
+  // The start's own; the other screens' scripts still coming in are not waited for.
+  page.off('response', received);
+  const large = [];
+  for (const [url, text] of scripts)
+    if (Buffer.byteLength(await text) >= SMALLEST_HINTED + COMPILE_HINT.length) large.push({ url, text: await text });
+  // The framework's core alone is several of them.
+  expect(large.length).toBeGreaterThan(3);
+  for (const { url, text } of large) expect(text.startsWith(COMPILE_HINT), url).toBe(true);
 });

@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
 
-import { clickToPaint } from '../browser-session';
 import { KeyFigure, LongTask, ProbedWindow } from '../in-page';
 import { typedTexts } from './drug-list';
 import { DEFAULT_ROW_HEIGHT_PX } from '../../src/app/rows/row-height';
@@ -29,9 +28,42 @@ export function termTyping(titles: readonly string[], words: number): SearchKey[
   return keys.map((key, index) => ({ key, searches: texts[index].length >= 2 }));
 }
 
-/** Tap on the term tab to the first page's rows painted, the loader gone. */
+/**
+ * Tap on the term tab to the first page's rows painted, the loader gone: the browser's own time of the frame
+ * that first painted a row's name (element timing, set on each name the moment it is there with the loader
+ * hidden). A check in every frame sees rows drawn inside a frame's callbacks only in the next frame, and ends
+ * a frame after that: it counted such a list a frame or two late.
+ */
 export function termTabToRows(page: Page): Promise<number> {
-  return clickToPaint(page, 'ion-tab-button[tab="tab2"]', `!!document.querySelector('#brandUL2 .row') && (${loaderHidden.toString()})()`);
+  return page.evaluate(
+    (ready) =>
+      new Promise<number>((resolve, reject) => {
+        const hidden = new Function(`return (${ready})()`) as () => boolean;
+        const tab = document.querySelector('ion-tab-button[tab="tab2"]') as HTMLElement | null;
+        if (!tab) return reject(new Error('No term tab to tap'));
+        const start = performance.now();
+        const timer = setTimeout(() => reject(new Error('The first page was never painted')), 60_000);
+        new PerformanceObserver((entries, observer) => {
+          const painted = (entries.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]).find(
+            (entry) => entry.identifier === 'first-page-row',
+          );
+          if (!painted) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve(painted.renderTime - start);
+        }).observe({ type: 'element' });
+        const names = new MutationObserver(() => {
+          if (!hidden()) return;
+          const rows = document.querySelectorAll('#brandUL2 .row .row-name');
+          if (rows.length === 0) return;
+          names.disconnect();
+          rows.forEach((name) => name.setAttribute('elementtiming', 'first-page-row'));
+        });
+        names.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        tab.click();
+      }),
+    loaderHidden.toString(),
+  );
 }
 
 /** The key releases that searched, measured; the others (reloads of the first page) are waited out. */

@@ -7,6 +7,9 @@ import { RovingRowsDirective } from '../rows/roving-rows.directive';
 import { RowHeight } from '../rows/row-height';
 import { SCROLL_BUFFER } from '../rows/scroll-buffer';
 
+/** The trash icon of every row: one shared image. */
+export const TRASH_IMAGE = 'assets/images/trash.svg';
+
 /**
  * One category's bookmarks: a row per record with its trash icon, then the
  * empty-state message when it shows. The virtual scroller draws only the rows
@@ -42,7 +45,7 @@ import { SCROLL_BUFFER } from '../rows/scroll-buffer';
           [attr.aria-label]="'Remove bookmark: ' + record.field2"
           (click)="removeTap.emit(record.id ?? '')"
         >
-          <img src="assets/images/trash.svg" alt="" />
+          <img [src]="trashImage" alt="" />
         </button>
       </div>
     </cdk-virtual-scroll-viewport>
@@ -61,6 +64,7 @@ export class BookmarkListComponent {
 
   protected readonly rowHeight = inject(RowHeight).px;
   protected readonly buffer = SCROLL_BUFFER;
+  protected readonly trashImage = TRASH_IMAGE;
   /** Rows are kept by their place on screen, so a reload rewrites their text instead of replacing them. */
   protected readonly byPosition = (index: number): number => index;
 }

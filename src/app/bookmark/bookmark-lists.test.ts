@@ -64,6 +64,21 @@ describe('BookmarkLists', () => {
     expect(steps).toEqual(['settled (loads 0)', 'settled (loads 0)']);
   });
 
+  it('takes the outcome of a read already started for the load instead of reading again', async () => {
+    const { lists, reads } = bookmarkLists();
+    const started = deferred<EntryRecord[]>();
+    const load = lists.load('drugs', started.promise);
+    expect([lists.loads(), reads.length]).toEqual([1, 0]);
+    started.resolve([row('Aspirin')]);
+    await load;
+    expect([lists.lists.drugs(), lists.loads(), reads.length]).toEqual([[row('Aspirin')], 0, 0]);
+    const failed = deferred<EntryRecord[]>();
+    const closed = lists.load('drugs', failed.promise);
+    failed.reject(new DatabaseUnavailableError('no file'));
+    await closed;
+    expect([lists.unavailable(), lists.lists.drugs()]).toEqual([true, [row('Aspirin')]]);
+  });
+
   it('leaves the message of a category read while another is on screen, and hides it when the category comes back', async () => {
     const { lists, reads } = bookmarkLists();
     const terms = lists.load('terminology');

@@ -46,11 +46,14 @@ export class BookmarkLists {
     this.messages[category].set(false);
   }
 
-  /** Replaces the category's list with a fresh read; only a load whose area is on screen sets its message. */
-  async load(category: BookmarkCategory): Promise<void> {
+  /**
+   * Replaces the category's list with a fresh read, or with the outcome of one already started for
+   * this load; only a load whose area is on screen sets its message.
+   */
+  async load(category: BookmarkCategory, started?: Promise<EntryRecord[]>): Promise<void> {
     this.loads.update((count) => count + 1);
     try {
-      await this.read(category);
+      await this.read(category, started);
     } finally {
       this.loads.update((count) => count - 1);
       this.services.startSettled.markSettled();
@@ -67,10 +70,10 @@ export class BookmarkLists {
     else void this.services.notice.show(BOOKMARK_NOT_REMOVED);
   }
 
-  private async read(category: BookmarkCategory): Promise<void> {
+  private async read(category: BookmarkCategory, started?: Promise<EntryRecord[]>): Promise<void> {
     let records: EntryRecord[];
     try {
-      records = await this.services.bookmarks.readCategory(category);
+      records = await (started ?? this.services.bookmarks.readCategory(category));
     } catch (error) {
       if (!(error instanceof DatabaseUnavailableError)) {
         this.services.errors.handleError(error);

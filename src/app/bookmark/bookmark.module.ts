@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { NgModule, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BookmarkListComponent } from './bookmark-list.component';
 import { BookmarkPageRoutingModule } from './bookmark-routing.module';
+import { BookmarkWarmUp } from './bookmark-warm-up.component';
 import { BookmarkPage } from './bookmark.page';
 
 @NgModule({
@@ -25,4 +26,9 @@ import { BookmarkPage } from './bookmark.page';
   ],
   declarations: [BookmarkPage],
 })
-export class BookmarkPageModule {}
+export class BookmarkPageModule {
+  constructor() {
+    // The module loads in the background after the start, well before the tab's first showing.
+    inject(BookmarkWarmUp).schedule();
+  }
+}

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject } from '@angular/core';
-import type { SegmentCustomEvent, ViewWillEnter } from '@ionic/angular';
+import type { SegmentCustomEvent, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import { AdPlacement } from '../ads/ad-placement';
@@ -10,6 +10,7 @@ import { EntryRecord } from '../catalogue/entry-record';
 import { StartSettled } from '../settling/start-settled';
 import { Notice } from '../notice/notice';
 import { BookmarkLists } from './bookmark-lists';
+import { BookmarkReadAhead } from './bookmark-read-ahead';
 import { WithBookmarkMembers, bookmarkMembers } from './bookmark-members';
 
 const BOOKMARKS_UNAVAILABLE = 'Your bookmarks cannot be read right now: this browser’s storage is not available.';
@@ -27,8 +28,9 @@ const BOOKMARKS_UNAVAILABLE = 'Your bookmarks cannot be read right now: this bro
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BookmarkPage extends WithBookmarkMembers implements OnInit, ViewWillEnter {
+export class BookmarkPage extends WithBookmarkMembers implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly alerts = inject(AlertController);
+  private readonly readAhead = inject(BookmarkReadAhead);
   private readonly adPlacement = inject(AdPlacement);
   private readonly bookmarkLists = new BookmarkLists({
     bookmarks: inject(BookmarkStore),
@@ -75,9 +77,16 @@ export class BookmarkPage extends WithBookmarkMembers implements OnInit, ViewWil
     void this.adPlacement.preload();
   }
 
-  /** Every showing loads the drug bookmarks, whichever category is selected. */
+  /**
+   * Every showing loads the drug bookmarks, whichever category is selected: with the read that
+   * the navigation to the screen started, or else with one of its own.
+   */
   ionViewWillEnter(): void {
-    void this.drugfevData();
+    void this.bookmarkLists.load('drugs', this.readAhead.entered());
+  }
+
+  ionViewWillLeave(): void {
+    this.readAhead.left();
   }
 
   segmentChanged(event: SegmentCustomEvent): void {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MemorySqlDatabase } from '../../testing/memory-sql-database';
 import { RandomSource } from '../platform/random-source';
-import { SqlDatabase } from '../platform/sql-database';
+import { OpeningHandle, SqlDatabase, SqlHandle, SqlResult } from '../platform/sql-database';
 import { EntryDetail } from '../details/entry-detail';
 import { BOOKMARK_DATABASE, BOOKMARK_ID_BOUND, BookmarkStore, DatabaseUnavailableError } from './bookmark-store';
 
@@ -189,6 +189,63 @@ describe('BookmarkStore', () => {
     expect(await store.add('disease', 'Gout', '')).toBeDefined();
     expect(errors).not.toHaveBeenCalled();
     expect(await store.readCategory('disease')).toEqual([{ id: '8', field2: 'Gout', field3: '' }]);
+  });
+
+  describe('with a database that takes statements before its open has answered', () => {
+    /** Keeps the statements issued, answering them only once the test settles the open. */
+    class EarlyDatabase extends SqlDatabase {
+      readonly issued: string[] = [];
+      settle!: (failure?: Error) => void;
+      private readonly opening = new Promise<void>(
+        (resolve, reject) => (this.settle = (failure) => (failure ? reject(failure) : resolve())),
+      );
+
+      open(): Promise<SqlHandle> {
+        throw new Error('a read opens ahead');
+      }
+
+      override openAhead(): OpeningHandle {
+        return {
+          opened: this.opening,
+          execute: (sql: string): Promise<SqlResult> => {
+            this.issued.push(sql);
+            const rows = sql.startsWith('SELECT') ? [{ rowid: 4, drugname: 'Aspirin', drugdes: 'about it' }] : [];
+            return this.opening.then(() => ({ rows, changes: 0 }));
+          },
+        };
+      }
+    }
+
+    const storeOver = (early: EarlyDatabase): BookmarkStore =>
+      Injector.create({
+        providers: [
+          { provide: SqlDatabase, useValue: early },
+          { provide: RandomSource, useValue: random },
+          { provide: BookmarkStore, useClass: BookmarkStore },
+        ],
+      }).get(BookmarkStore);
+
+    it('issues the table check and then the read at once, and yields the rows once the open has answered', async () => {
+      const early = new EarlyDatabase();
+      const read = storeOver(early).readCategory('drugs');
+      expect(early.issued).toEqual([
+        'CREATE TABLE IF NOT EXISTS drugtable (rowid TEXT, drugname TEXT, drugdes TEXT)',
+        'SELECT * FROM drugtable ORDER BY rowid DESC',
+      ]);
+      early.settle();
+      expect(await read).toEqual([{ id: '4', field2: 'Aspirin', field3: 'about it' }]);
+      expect(logged).toHaveBeenCalledWith('Executed SQL');
+    });
+
+    it('fails with the open alone when the open fails, and logs none of the statements behind it', async () => {
+      const early = new EarlyDatabase();
+      const read = storeOver(early).readCategory('drugs');
+      early.settle(new Error('held by another tab'));
+      await expect(read).rejects.toBeInstanceOf(DatabaseUnavailableError);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(errors).not.toHaveBeenCalled();
+      expect(logged).not.toHaveBeenCalled();
+    });
   });
 
   describe('when the database cannot be opened', () => {

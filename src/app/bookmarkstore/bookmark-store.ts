@@ -61,14 +61,21 @@ export class BookmarkStore {
    * statement's error when the read fails.
    */
   async readCategory(category: BookmarkCategory): Promise<EntryRecord[]> {
-    const handle = await this.openDatabase();
+    const handle = this.database.openAhead(BOOKMARK_DATABASE);
     const { table } = CATEGORIES[category];
-    // The read is issued at once: the handle runs it after the table check, so it always finds the table.
-    handle
-      .execute(createStatement(table))
-      .then(() => console.log('Executed SQL'))
-      .catch((error: unknown) => console.error(error));
-    const { rows } = await handle.execute(readStatement(table));
+    // Both statements are issued with the open: the handle runs the read after the table check, so it always finds the table.
+    const ensured = handle.execute(createStatement(table));
+    const read = handle.execute(readStatement(table));
+    try {
+      await handle.opened;
+    } catch (error) {
+      // Statements behind an open that failed fail with it; only the open's failure is told.
+      ensured.catch(() => undefined);
+      read.catch(() => undefined);
+      throw new DatabaseUnavailableError(error);
+    }
+    ensured.then(() => console.log('Executed SQL')).catch((error: unknown) => console.error(error));
+    const { rows } = await read;
     return rows.map((row) => ({ id: text(row['rowid']), field2: text(row['drugname']), field3: text(row['drugdes']) }));
   }
 
@@ -124,14 +131,6 @@ export class BookmarkStore {
     } catch (error) {
       console.error(error);
       return false;
-    }
-  }
-
-  private async openDatabase(): Promise<SqlHandle> {
-    try {
-      return await this.database.open(BOOKMARK_DATABASE);
-    } catch (error) {
-      throw new DatabaseUnavailableError(error);
     }
   }
 

@@ -4,14 +4,14 @@ import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { AdPlacement } from '../ads/ad-placement';
 import { StartSettled } from '../settling/start-settled';
 import { Notice } from '../notice/notice';
-import { KeyValueStore } from '../platform/key-value-store';
 import { CatalogueLoader } from '../catalogue/catalogue-loader';
-import { BookmarkCategory } from '../catalogue/category';
 import { EntryHandoff } from '../navigation/entry-handoff';
 import { EntryRecord } from '../catalogue/entry-record';
 import { TitleSearch } from '../title-search/title-search';
 import { PagedCatalogue } from './paged-catalogue';
 import { PagedCatalogueViewComponent } from './paged-catalogue-view.component';
+import { ListShowingsAhead } from './list-showings-ahead';
+import type { PagedCategory } from './showings-ahead';
 
 /**
  * The paged catalogue screens: each supplies its category and its names, and binds
@@ -25,7 +25,7 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
   private readonly view = viewChild.required(PagedCatalogueViewComponent);
 
   /** The list's category; everything else it needs to know of it is in the category table. */
-  protected abstract readonly category: BookmarkCategory;
+  protected abstract readonly category: PagedCategory;
 
   private readonly list = new PagedCatalogue(
     {
@@ -35,7 +35,7 @@ export abstract class PagedCatalogueScreen implements OnInit, ViewWillEnter {
       drawNow: () => this.changeDetector.detectChanges(),
     },
     {
-      store: inject(KeyValueStore),
+      ahead: inject(ListShowingsAhead),
       loader: inject(CatalogueLoader),
       handoff: inject(EntryHandoff),
       titleSearch: inject(TitleSearch),

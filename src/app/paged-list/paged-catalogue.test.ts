@@ -37,19 +37,20 @@ function pagedList(options: { removeFails?: boolean; removal?: Promise<undefined
       drawNow: () => steps.push('draw now'),
     },
     {
-      store: {
-        remove: async (key) => {
-          steps.push(`remove ${key}`);
-          await options.removal;
-          if (options.removeFails) throw new Error('store closed');
+      // What a showing finds begun: the removal of its key and a read of its file, each under way.
+      ahead: {
+        begin: () => {
+          const removal = (async () => {
+            steps.push('remove offlinedisease');
+            await options.removal;
+            if (options.removeFails) throw new Error('store closed');
+          })();
+          const read = deferred<ReadOutcome>();
+          started.set(read.promise, read.resolve);
+          return { removal, read: read.promise };
         },
       },
       loader: {
-        startRead: () => {
-          const read = deferred<ReadOutcome>();
-          started.set(read.promise, read.resolve);
-          return read.promise;
-        },
         load: (_category, overlay = 'shown', startedRead) => {
           const answerStarted = startedRead && started.get(startedRead);
           if (startedRead && answerStarted) {
@@ -104,7 +105,7 @@ describe('PagedCatalogue', () => {
     expect(reads.map((read) => read.overlay)).toEqual(['shown']);
     await answerRead(diseases(250));
     await shown;
-    expect(steps.slice(2)).toEqual(['settled', 'scroll to top']);
+    expect(steps.slice(2)).toEqual(['settled', 'scroll to top', 'draw now']);
     expect(names(list.displayed())).toHaveLength(100);
     expect([list.cursor, list.exhausted()]).toEqual([100, false]);
   });
@@ -136,7 +137,7 @@ describe('PagedCatalogue', () => {
     expect(list.displayed()).toBeUndefined();
     removal.resolve(undefined);
     await shown;
-    expect(steps).toEqual(['remove offlinedisease', 'clear field', 'settled', 'scroll to top']);
+    expect(steps).toEqual(['remove offlinedisease', 'clear field', 'settled', 'scroll to top', 'draw now']);
     expect(reads.map((read) => read.overlay)).toEqual(['shown']);
     expect(names(list.displayed())).toEqual(Array.from({ length: 100 }, (_, index) => `D${index + 1}`));
     expect(list.cursor).toBe(100);

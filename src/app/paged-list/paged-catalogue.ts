@@ -2,21 +2,21 @@ import type { ErrorHandler } from '@angular/core';
 import { signal } from '@angular/core';
 
 import type { CatalogueLoader, ReadOutcome } from '../catalogue/catalogue-loader';
-import { BookmarkCategory, CATEGORIES } from '../catalogue/category';
+import { CATEGORIES } from '../catalogue/category';
 import { EntryRecord } from '../catalogue/entry-record';
 import type { StartSettled } from '../settling/start-settled';
 import type { EntryHandoff } from '../navigation/entry-handoff';
 import type { Notice } from '../notice/notice';
-import type { KeyValueStore } from '../platform/key-value-store';
 import { noMatchLine } from '../rows/no-match-line';
 import type { TitleSearch } from '../title-search/title-search';
 import { PAGE_SIZE, appendPage, firstPage } from './catalogue-paging';
 import { pagingStopLine } from './paging-stop-line';
+import type { PagedCategory, ShowingsAhead } from './showings-ahead';
 
 /** The services a paged list works with. */
 export interface PagedCatalogueServices {
-  readonly store: Pick<KeyValueStore, 'remove'>;
-  readonly loader: Pick<CatalogueLoader, 'load' | 'startRead'>;
+  readonly ahead: Pick<ShowingsAhead, 'begin'>;
+  readonly loader: Pick<CatalogueLoader, 'load'>;
   readonly handoff: Pick<EntryHandoff, 'open'>;
   readonly titleSearch: Pick<TitleSearch, 'load' | 'search'>;
   readonly notice: Pick<Notice, 'show'>;
@@ -26,7 +26,7 @@ export interface PagedCatalogueServices {
 
 /** What the list asks of its screen; read when needed, since the screen knows its category only once it is built. */
 export interface PagedCatalogueView {
-  category(): BookmarkCategory;
+  category(): PagedCategory;
   /** Shows a list that replaced the previous one from its first row. */
   scrollToTop(): void;
   clearField(): void;
@@ -67,14 +67,14 @@ export class PagedCatalogue {
 
   /**
    * Every showing: the hand-off key goes first; only then the field and the first page
-   * reset. The file is read meanwhile, as the read shows nothing: the overlay, the rows
-   * and any logged failure wait for the removal, and a failed removal drops the read.
+   * reset. The file is read meanwhile, or was read ahead, as the read shows nothing: the
+   * overlay, the rows and any logged failure wait for the removal, and a failed removal
+   * drops the read.
    */
   async show(): Promise<void> {
-    const category = this.view.category();
-    const read = this.services.loader.startRead(category);
+    const { removal, read } = this.services.ahead.begin(this.view.category());
     try {
-      await this.services.store.remove(CATEGORIES[category].handoffKey);
+      await removal;
     } catch (error) {
       this.services.errors.handleError(error);
       return;
@@ -100,6 +100,8 @@ export class PagedCatalogue {
     this.exhausted.set(page.length >= entries.length);
     this.updateEndLine(entries.length);
     this.view.scrollToTop();
+    // A page read ahead is drawn in the frame its screen first shows in, not one scheduled after it.
+    this.view.drawNow();
   }
 
   /**

@@ -2,7 +2,7 @@ import { DOCUMENT, EnvironmentProviders, Provider, inject, provideAppInitializer
 
 import { BOOKMARK_DATABASE } from '../bookmarkstore/bookmark-store';
 import { IndexedDbKeyValueStore, KeyValueStore } from './key-value-store';
-import { SqlDatabase, SqlHandle, SqlResult, SqlValue } from './sql-database';
+import { OpeningHandle, SqlDatabase, SqlHandle, SqlResult, SqlValue } from './sql-database';
 import { WorkerSqlDatabase } from './worker-sql-database';
 
 /**
@@ -74,7 +74,23 @@ class FaultySqlDatabase extends SqlDatabase {
 
   async open(name: string): Promise<SqlHandle> {
     strike(this.window, 'db-open');
-    const handle = await this.inner.open(name);
+    return this.faulty(await this.inner.open(name));
+  }
+
+  // The inner database's own early open, so the test build issues its statements as the production build does.
+  override openAhead(name: string): OpeningHandle {
+    let handle: OpeningHandle;
+    try {
+      strike(this.window, 'db-open');
+      handle = this.inner.openAhead(name);
+    } catch (error) {
+      const failed = Promise.reject(error);
+      return { opened: failed, execute: () => failed };
+    }
+    return { opened: handle.opened, ...this.faulty(handle) };
+  }
+
+  private faulty(handle: SqlHandle): SqlHandle {
     return {
       execute: async (sql: string, params?: readonly SqlValue[]) => {
         for (const [pattern, fault] of STATEMENT_FAULTS) if (pattern.test(sql)) strike(this.window, fault);

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { SqlDatabase, SqlHandle, SqlResult, SqlValue } from './sql-database';
+import { OpeningHandle, SqlDatabase, SqlHandle, SqlResult, SqlValue } from './sql-database';
 import type { SqlWorkerMessage, SqlWorkerReply, SqlWorkerRequest } from './sql-worker-protocol';
 
 /** SQLite on the browser's private file system, run in a worker of its own. */
@@ -12,16 +12,25 @@ export class WorkerSqlDatabase extends SqlDatabase {
 
   async open(name: string): Promise<SqlHandle> {
     await this.send({ kind: 'open', name });
-    return {
-      execute: async (sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> => {
-        const reply = await this.send({ kind: 'execute', name, sql, params: [...params] });
-        return reply.ok && reply.result ? reply.result : { rows: [], changes: 0 };
-      },
-    };
+    return { execute: (sql, params) => this.execute(name, sql, params) };
+  }
+
+  /**
+   * The worker runs requests in the order they arrive, so statements can follow the open without
+   * waiting for its answer, which a busy main thread would receive only once it is free.
+   */
+  override openAhead(name: string): OpeningHandle {
+    const opened = this.send({ kind: 'open', name }).then(() => undefined);
+    return { opened, execute: (sql, params) => this.execute(name, sql, params) };
   }
 
   override prepare(name: string, reads: readonly string[] = []): void {
     this.send({ kind: 'prepare', name, reads: [...reads] }).catch(() => undefined);
+  }
+
+  private async execute(name: string, sql: string, params: readonly SqlValue[] = []): Promise<SqlResult> {
+    const reply = await this.send({ kind: 'execute', name, sql, params: [...params] });
+    return reply.ok && reply.result ? reply.result : { rows: [], changes: 0 };
   }
 
   private send(message: SqlWorkerMessage): Promise<SqlWorkerReply> {

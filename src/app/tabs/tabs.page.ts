@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { SideMenu } from '../menu/side-menu';
+import { ListShowingsAhead } from '../paged-list/list-showings-ahead';
 import { MENU_BUTTON, TAB_BUTTONS } from './tab-buttons';
 
 @Component({
@@ -15,6 +16,11 @@ export class TabsPage {
 
   protected readonly tabButtons = TAB_BUTTONS.map((button) => ({ ...button, href: `/tabs/${button.tab}` }));
   protected readonly menuButton = { ...MENU_BUTTON, href: `#${MENU_BUTTON.tab}` };
+
+  constructor() {
+    // The bar's switch to a list begins that list's showing, and idle time reads the lists' files before their first.
+    inject(ListShowingsAhead).watch();
+  }
 
   /** The menu button's press (a tap, Enter or Space): it opens the menu, and the tab bar selects no tab for it. */
   protected menuPressed(event: Event): void {
