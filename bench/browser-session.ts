@@ -64,6 +64,47 @@ export function clickToPaint(page: Page, selector: string, condition: string): P
   );
 }
 
+/**
+ * Milliseconds from a real touch at the centre of the element (from the pointer-down's own time stamp)
+ * to the first frame painted once the condition (a script expression) holds.
+ */
+export async function tapToPaint(page: Page, selector: string, condition: string): Promise<number> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`Nothing to tap: ${selector}`);
+  await page.evaluate(
+    ([ready, key]) => {
+      const holds = new Function(`return (${ready})`) as () => boolean;
+      const timing: { start?: number; painted?: number } = {};
+      Object.assign(window, { [key]: timing });
+      const check = (): void => {
+        if (holds()) requestAnimationFrame(() => setTimeout(() => (timing.painted = performance.now() - (timing.start ?? 0))));
+        else requestAnimationFrame(check);
+      };
+      addEventListener(
+        'pointerdown',
+        (event) => {
+          timing.start = event.timeStamp;
+          check();
+        },
+        { capture: true, once: true },
+      );
+    },
+    [condition, TAP_TIMING] as const,
+  );
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const painted = await page.waitForFunction(
+    (key) => (window as unknown as Record<string, { painted?: number }>)[key]?.painted,
+    TAP_TIMING,
+    {
+      timeout: 60_000,
+    },
+  );
+  return (await painted.jsonValue()) as number;
+}
+
+/** Where the page keeps the timing of the tap under way. */
+const TAP_TIMING = '__tapToPaint';
+
 /** Presses the keys one at a time, each once the previous release has been measured. */
 export async function typeMeasured(page: Page, field: string, keys: readonly string[]): Promise<KeyFigure[]> {
   const first = await page.evaluate(() => (window as unknown as ProbedWindow).__keys.length);

@@ -411,7 +411,7 @@ test.describe("the start page's first screen", () => {
       const watched = await watchCopy(page);
       await page.setViewportSize({ width, height: 800 });
       await page.goto(start);
-      await expect(page.locator('ion-header').first()).toBeVisible();
+      await expect(page.locator('ion-toolbar').first()).toBeVisible();
       await expect(copy(page)).toHaveCount(0);
       expect((await watched()).shownFrames).toBe(0);
       await expect(page.locator('app-root')).not.toHaveAttribute('inert');

@@ -22,7 +22,7 @@ test.beforeEach(async ({ page }) => {
   await serveCatalogue(page, 'csvjson.json', { json: drugCatalogue(['Aspirin', 'Ibuprofen']) });
 });
 
-test("the search box, the detail toolbar and the menu draw their icons inline, without the framework's icon element", async ({ page }) => {
+test("the search box, the detail toolbar and the menu draw their icons without the framework's icon element", async ({ page }) => {
   await page.goto('/tabs/tab1');
   await expect(page.locator('#brandUL .row')).toHaveCount(2);
 
@@ -44,7 +44,10 @@ test("the search box, the detail toolbar and the menu draw their icons inline, w
   await page.locator('#bookmark_blank').click();
   await expect(page.locator('#bookmark_fill')).toBeVisible();
   await expectDrawn(page, page.locator('#bookmark_fill app-icon'), WHITE, 24);
-  await expect(page.locator('app-drugdetails ion-buttons[slot="end"] ion-icon')).toHaveCount(0);
+  // The back arrow is the button's own style, drawn in the toolbar's text colour; its lines cover about 3% of the round button.
+  const back = page.locator('app-drugdetails ion-back-button');
+  expect(await colourShare(page, back, WHITE)).toBeGreaterThan(0.015);
+  await expect(page.locator('app-drugdetails app-detail-toolbar ion-icon')).toHaveCount(0);
 
   await page.goBack();
   await page.locator('ion-tab-button.menu-button').click();

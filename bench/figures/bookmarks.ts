@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import type { TestWindow } from '../../src/app/platform/test-hooks.testing';
 import { DEFAULT_ROW_HEIGHT_PX } from '../../src/app/rows/row-height';
-import { clickToPaint } from '../browser-session';
+import { clickToPaint, tapToPaint } from '../browser-session';
 
 type SqlWindow = Pick<TestWindow, '__zentovaSql'>;
 type Sql = NonNullable<SqlWindow['__zentovaSql']>;
@@ -39,9 +39,9 @@ export function tableRead(page: Page): Promise<number> {
   });
 }
 
-/** Tap on the bookmarks tab to every bookmark on the list and the first rows painted. */
+/** A real touch on the bookmarks tab to every bookmark on the list and the first rows painted. */
 export function bookmarksTabToRows(page: Page, count: number): Promise<number> {
-  return clickToPaint(
+  return tapToPaint(
     page,
     'ion-tab-button[tab="bookmark"]',
     `document.querySelector('app-bookmark .cdk-virtual-scroll-spacer')?.style.height === '${count * DEFAULT_ROW_HEIGHT_PX}px' && !!document.querySelector('app-bookmark .bookmark-name')`,

@@ -13,8 +13,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -30,21 +28,22 @@ import { NAME_IN_TITLE, NameFit, nameFit } from './name-fit';
  */
 @Component({
   selector: 'app-detail-toolbar',
-  imports: [IonHeader, IonToolbar, IonButtons, BackArrowComponent, IonTitle, IonButton, IconComponent],
+  imports: [IonToolbar, BackArrowComponent, IonTitle, IonButton, IconComponent],
   template: `
-    <ion-header class="ion-no-border">
+    <header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start">
+        <div class="toolbar-buttons buttons-first-slot" slot="start">
           <ion-back-button appBackArrow />
-        </ion-buttons>
+        </div>
         <ion-title role="heading" aria-level="1" [class.name-moved]="fit().moved"
           ><span #titleText class="title-text">{{ title() }}</span></ion-title
         >
-        <ion-buttons slot="end">
-          <ion-button [id]="ids().share" aria-label="Share" [disabled]="noEntry()" (click)="shareTap.emit()">
+        <div class="toolbar-buttons buttons-last-slot" slot="end">
+          <ion-button fill="clear" [id]="ids().share" aria-label="Share" [disabled]="noEntry()" (click)="shareTap.emit()">
             <app-icon slot="icon-only" name="share-social" />
           </ion-button>
           <ion-button
+            fill="clear"
             [id]="ids().blank"
             aria-label="Add bookmark"
             [attr.aria-busy]="busy()"
@@ -54,16 +53,13 @@ import { NAME_IN_TITLE, NameFit, nameFit } from './name-fit';
           >
             <app-icon slot="icon-only" name="bookmark-outline" />
           </ion-button>
-          <ion-button
-            [id]="ids().fill"
-            aria-label="Bookmarked"
-            [attr.aria-busy]="busy()"
-            [hidden]="!bookmarked()"
-            (click)="filledTap.emit()"
-          >
-            <app-icon slot="icon-only" name="bookmark" />
-          </ion-button>
-        </ion-buttons>
+          <!-- Made once the entry is known to be bookmarked, which never changes back. -->
+          @if (bookmarked()) {
+            <ion-button fill="clear" [id]="ids().fill" aria-label="Bookmarked" [attr.aria-busy]="busy()" (click)="filledTap.emit()">
+              <app-icon slot="icon-only" name="bookmark" />
+            </ion-button>
+          }
+        </div>
       </ion-toolbar>
       @if (fit().moved) {
         <ion-toolbar color="primary" class="name-row">
@@ -72,11 +68,85 @@ import { NAME_IN_TITLE, NameFit, nameFit } from './name-fit';
           >
         </ion-toolbar>
       }
-    </ion-header>
+    </header>
   `,
   styles: `
     :host {
       display: block;
+    }
+    /*
+     * The header and the two button groups are plain elements, with the framework's layout for them (a header is the
+     * page's top band; a group, a row of the buttons in its coloured toolbar, with the classes the toolbar gives its
+     * first and last group): as its components they had to be made, drawn and waited for before the screen could move in.
+     */
+    header {
+      display: block;
+      position: relative;
+      width: 100%;
+      z-index: 10;
+    }
+    header ion-toolbar:first-of-type {
+      padding-top: var(--ion-safe-area-top, 0);
+    }
+    .toolbar-buttons {
+      display: flex;
+      align-items: center;
+      transform: translateZ(0);
+      z-index: 99;
+    }
+    .toolbar-buttons ion-button {
+      --padding-top: 3px;
+      --padding-bottom: 3px;
+      margin: 0 2px;
+      min-height: 32px;
+    }
+    .toolbar-buttons .button {
+      --color: initial;
+      --background-focused: var(--ion-color-contrast);
+    }
+    .toolbar-buttons .button-has-icon-only {
+      --padding-top: 0;
+      --padding-bottom: 0;
+    }
+    :host-context(.md) .toolbar-buttons ion-button {
+      --padding-start: 8px;
+      --padding-end: 8px;
+      --box-shadow: none;
+      --border-radius: 2px;
+    }
+    :host-context(.md) .toolbar-buttons .button {
+      --color-focused: var(--ion-color-contrast);
+      --color-hover: var(--ion-color-contrast);
+      --background: transparent;
+      --background-activated: transparent;
+      --background-hover: var(--ion-color-contrast);
+    }
+    :host-context(.md) .toolbar-buttons .button-has-icon-only.button-clear {
+      --padding-top: 12px;
+      --padding-end: 12px;
+      --padding-bottom: 12px;
+      --padding-start: 12px;
+      --border-radius: 50%;
+      margin: 0;
+      width: 3rem;
+      height: 3rem;
+    }
+    :host-context(.ios) .toolbar-buttons {
+      min-height: 38px;
+    }
+    :host-context(.ios) .toolbar-buttons .button {
+      --border-color: initial;
+    }
+    :host-context(.ios) .toolbar-buttons ion-button {
+      --padding-start: 5px;
+      --padding-end: 5px;
+      --border-radius: 4px;
+      --color-activated: var(--ion-color-contrast);
+      --color-focused: var(--ion-color-contrast);
+      --background-activated: transparent;
+      --background-hover: transparent;
+      font-size: clamp(17px, 1.0625rem, 21.08px);
+      font-weight: 400;
     }
     /* The toolbar's size for an icon-only button, which the framework gives only to its own icon element. */
     app-icon[slot='icon-only'] {

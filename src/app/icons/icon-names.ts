@@ -21,6 +21,9 @@ export const ICON_NAMES = [
   'people-sharp',
   'star-sharp',
   'apps-sharp',
+  // The back arrow in the framework's two looks
+  'arrow-back-sharp',
+  'chevron-back',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];
