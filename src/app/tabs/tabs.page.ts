@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 
 import { SideMenu } from '../menu/side-menu';
-import { ListShowingsAhead } from '../paged-list/list-showings-ahead';
+import { PreloadAfterStart } from '../settling/preload-after-start';
 import { MENU_BUTTON, TAB_BUTTONS } from './tab-buttons';
 
 @Component({
@@ -19,7 +19,11 @@ export class TabsPage {
 
   constructor() {
     // The bar's switch to a list begins that list's showing, and idle time reads the lists' files before their first.
-    inject(ListShowingsAhead).watch();
+    // Its code comes with the lists' screens, once the start has settled, so the start's scripts do not carry it.
+    const injector = inject(Injector);
+    void inject(PreloadAfterStart)
+      .preloaded.then(() => import('../paged-list/list-showings-ahead'))
+      .then(({ ListShowingsAhead }) => injector.get(ListShowingsAhead).watch());
   }
 
   /** The menu button's press (a tap, Enter or Space): it opens the menu, and the tab bar selects no tab for it. */
