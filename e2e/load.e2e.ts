@@ -106,5 +106,9 @@ test('200 quick taps on the bookmark icon, the tabs and the rows leave the app c
     await expect(page.locator('app-drugdetails')).toHaveCount(0);
   }
   await page.locator('ion-tab-button[tab="bookmark"]').click();
-  await expect(page.locator('app-bookmark .bookmark-name')).toHaveCount(ids.length);
+  // The list draws only the rows in and near the view: each row says how many the list holds, and at the list's end the last row drawn is the last stored.
+  const drawn = page.locator('app-bookmark [role="listitem"]');
+  await expect(drawn.first()).toHaveAttribute('aria-setsize', String(ids.length));
+  await page.locator('app-bookmark cdk-virtual-scroll-viewport').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  await expect(drawn.last()).toHaveAttribute('aria-posinset', String(ids.length));
 });
