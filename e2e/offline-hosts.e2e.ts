@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { MANIFEST_URL } from '../src/offline-worker/offline-manifest';
 import { writeOfflineList } from '../tools/build-offline-worker';
 import { serve } from '../tools/serve';
-import { faultyHost } from './support/faulty-host';
+import { FaultyHost, faultyHost } from './support/faulty-host';
 import { cachedForOffline } from './support/offline';
 import { expect, test } from './support/test';
 
@@ -14,14 +14,28 @@ const BUILD = join(import.meta.dirname, '..', 'dist', 'zentova', 'browser');
 
 test.use({ serviceWorkers: 'allow' });
 
+/** The production build behind a host that injects the test's faults; the network is back on once the test ends. */
+const hostTest = test.extend<{ host: FaultyHost }>({
+  host: async ({ context }, use) => {
+    const served = await serve({ root: BUILD });
+    const host = await faultyHost(served.origin);
+    try {
+      await use(host);
+    } finally {
+      await context.setOffline(false);
+      await host.stop();
+      await served.stop();
+    }
+  },
+});
+
 const firstRow = (page: Page) => page.locator('#brandUL .row').first();
 const buildCaches = (page: Page) => page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('zentova-offline:')));
 
-test('a host that redirects /index.html to / (clean URLs) never locks a start out, online or offline', async ({ page, context }) => {
-  test.setTimeout(90_000);
-  const served = await serve({ root: BUILD });
-  const host = await faultyHost(served.origin);
-  try {
+hostTest(
+  'a host that redirects /index.html to / (clean URLs) never locks a start out, online or offline',
+  async ({ page, context, host }) => {
+    test.setTimeout(90_000);
     host.inject((path) => (path === '/index.html' ? { status: 301, headers: { location: '/' } } : undefined));
     await page.goto(`${host.origin}/tabs/tab1`);
     await expect(firstRow(page)).toBeVisible();
@@ -37,18 +51,13 @@ test('a host that redirects /index.html to / (clean URLs) never locks a start ou
     host.inject(undefined);
     await page.reload();
     await expect(firstRow(page)).toBeVisible();
-  } finally {
-    await context.setOffline(false);
-    await host.stop();
-    await served.stop();
-  }
-});
+  },
+);
 
-test('a list the host answers 404 ends the copy: caches gone, the worker unregistered, pages from the network', async ({ page }) => {
-  test.setTimeout(90_000);
-  const served = await serve({ root: BUILD });
-  const host = await faultyHost(served.origin);
-  try {
+hostTest(
+  'a list the host answers 404 ends the copy: caches gone, the worker unregistered, pages from the network',
+  async ({ page, host }) => {
+    test.setTimeout(90_000);
     await page.goto(`${host.origin}/tabs/tab1`);
     await cachedForOffline(page);
     host.inject((path) => (path === MANIFEST_URL ? { status: 404, body: 'Not found' } : undefined));
@@ -60,32 +69,22 @@ test('a list the host answers 404 ends the copy: caches gone, the worker unregis
     await expect(firstRow(page)).toBeVisible();
     // The start came from the host, not from a copy.
     expect(host.asked.slice(asked)).toContain('/tabs/tab1');
-  } finally {
-    await host.stop();
-    await served.stop();
-  }
-});
+  },
+);
 
-test('a file whose bytes never match the list is not fetched again at every retry', async ({ page }) => {
+hostTest('a file whose bytes never match the list is not fetched again at every retry', async ({ page, host }) => {
   test.setTimeout(90_000);
-  const served = await serve({ root: BUILD });
-  const host = await faultyHost(served.origin);
   const rewritten = '/assets/json/wordnet-licence.txt';
-  try {
-    host.inject((path) =>
-      path === rewritten ? { status: 200, headers: { 'content-type': 'text/plain' }, body: 'rewritten by the host' } : undefined,
-    );
-    await page.goto(`${host.origin}/tabs/tab1`);
-    await expect(firstRow(page)).toBeVisible();
-    // Each try of the app's (after 2, 4, 8, then every 15 s) asks for the list first: five tries.
-    await expect
-      .poll(() => host.asked.filter((path) => path === MANIFEST_URL).length, { timeout: 60_000, intervals: [500] })
-      .toBeGreaterThanOrEqual(5);
-    expect(host.asked.filter((path) => path === rewritten)).toHaveLength(1);
-  } finally {
-    await host.stop();
-    await served.stop();
-  }
+  host.inject((path) =>
+    path === rewritten ? { status: 200, headers: { 'content-type': 'text/plain' }, body: 'rewritten by the host' } : undefined,
+  );
+  await page.goto(`${host.origin}/tabs/tab1`);
+  await expect(firstRow(page)).toBeVisible();
+  // Each try of the app's (after 2, 4, 8, then every 15 s) asks for the list first: five tries.
+  await expect
+    .poll(() => host.asked.filter((path) => path === MANIFEST_URL).length, { timeout: 60_000, intervals: [500] })
+    .toBeGreaterThanOrEqual(5);
+  expect(host.asked.filter((path) => path === rewritten)).toHaveLength(1);
 });
 
 /** Whether the cache of the build the host lists now holds every file of its list. */
