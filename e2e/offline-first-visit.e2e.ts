@@ -11,6 +11,19 @@ const BUILD = join(import.meta.dirname, '..', 'dist', 'zentova', 'browser');
 
 test.use({ serviceWorkers: 'allow' });
 
+/** The production build on a server of the test's own, as a first visit finds it; the network is back on once the test ends. */
+const visitTest = test.extend<{ origin: string }>({
+  origin: async ({ context }, use) => {
+    const { origin, stop } = await serve({ root: BUILD });
+    try {
+      await use(origin);
+    } finally {
+      await context.setOffline(false);
+      await stop();
+    }
+  },
+});
+
 /** The drop itself: the network stays cut this long, then comes back. */
 async function drop(context: BrowserContext, seconds: number): Promise<void> {
   await context.setOffline(true);
@@ -70,10 +83,10 @@ async function dropAtFirstLazyScript(page: Page, context: BrowserContext, second
 }
 
 for (const seconds of [4, 14]) {
-  test(`offline for ${seconds} s the moment the drug file arrives, the first visit still ends saved`, async ({ page, context }) => {
-    test.setTimeout(120_000);
-    const { origin, stop } = await serve({ root: BUILD });
-    try {
+  visitTest(
+    `offline for ${seconds} s the moment the drug file arrives, the first visit still ends saved`,
+    async ({ page, context, origin }) => {
+      test.setTimeout(120_000);
       const dropped = dropWhenArrived(page, context, /\/assets\/json\/csvjson\.json$/, seconds);
       await page.goto(`${origin}/tabs/tab1`);
       await dropped;
@@ -81,20 +94,14 @@ for (const seconds of [4, 14]) {
       await cachedForOffline(page);
 
       await startsOffline(page, context);
-    } finally {
-      await context.setOffline(false);
-      await stop();
-    }
-  });
+    },
+  );
 }
 
-test('offline for 4 s as the app registers its worker: it says offline use is not ready, and registers again', async ({
-  page,
-  context,
-}) => {
-  test.setTimeout(120_000);
-  const { origin, stop } = await serve({ root: BUILD });
-  try {
+visitTest(
+  'offline for 4 s as the app registers its worker: it says offline use is not ready, and registers again',
+  async ({ page, context, origin }) => {
+    test.setTimeout(120_000);
     const notices = await recordNotices(page);
     let dropped: Promise<void> | undefined;
     await page.exposeFunction('networkDropsNow', async () => {
@@ -117,19 +124,13 @@ test('offline for 4 s as the app registers its worker: it says offline use is no
     expect(await notices()).toEqual([OFFLINE_NOTICES.incomplete]);
 
     await startsOffline(page, context);
-  } finally {
-    await context.setOffline(false);
-    await stop();
-  }
-});
+  },
+);
 
-test('offline after the main script, before the lazy screens: the copy stays, and the real screen comes once the network is back', async ({
-  page,
-  context,
-}) => {
-  test.setTimeout(120_000);
-  const { origin, stop } = await serve({ root: BUILD });
-  try {
+visitTest(
+  'offline after the main script, before the lazy screens: the copy stays, and the real screen comes once the network is back',
+  async ({ page, context, origin }) => {
+    test.setTimeout(120_000);
     // Every frame from the first paint on shows the drug list: the start page's copy, or the real rows.
     await page.addInitScript(() => {
       const frames = { blank: 0, drawn: 0 };
@@ -158,8 +159,5 @@ test('offline after the main script, before the lazy screens: the copy stays, an
     await cachedForOffline(page);
 
     await startsOffline(page, context);
-  } finally {
-    await context.setOffline(false);
-    await stop();
-  }
-});
+  },
+);
